@@ -1,0 +1,42 @@
+const { getAndroidPreset, getWebPreset } = require('jest-expo/config');
+
+// Packages that ship untranspiled ESM and must go through Babel.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-redux|immer|@reduxjs/toolkit|reselect|redux))',
+];
+
+function withoutWatchPlugins(preset) {
+  const { watchPlugins: _unused, ...rest } = preset;
+  return rest;
+}
+
+const android = withoutWatchPlugins(getAndroidPreset());
+const web = withoutWatchPlugins(getWebPreset());
+
+module.exports = {
+  projects: [
+    {
+      ...android,
+      displayName: 'android',
+      testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx', '<rootDir>/**/*.test.android.ts', '<rootDir>/**/*.test.android.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+      setupFiles: ['<rootDir>/jest/keepNodeFetch.js', ...(android.setupFiles ?? []), '<rootDir>/jest/restoreNodeFetch.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      ...web,
+      displayName: 'web',
+      testMatch: ['<rootDir>/**/*.test.web.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/e2e/'],
+      setupFiles: ['<rootDir>/jest/keepNodeFetch.js', ...(web.setupFiles ?? []), '<rootDir>/jest/restoreNodeFetch.js'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
