@@ -1,0 +1,223 @@
+// Records the service sends and receives. Numeric fields may arrive as a JSON number
+// or as a text of digits; read them through utils/lenient, never with ad-hoc parsing.
+
+export type Numeric = number | string;
+
+/** A truthy value (true, 1, non-empty text) means success; missing or false means refused. */
+export type Status = boolean | number | string | null | undefined;
+
+export interface ChangeResponse {
+  status?: Status;
+  msg?: string;
+}
+
+export interface ListResponse<T> {
+  data?: T[];
+}
+
+export interface User {
+  name?: string | null;
+  email?: string | null;
+  mobile_no?: string | null;
+  image?: string | null;
+  amount?: Numeric | null;
+  bank_name?: string | null;
+  account_no?: Numeric | null;
+  ifsc_code?: string | null;
+  pay_tm?: string | null;
+  upi_id?: string | null;
+}
+
+export interface Settings {
+  whatsapp_number?: string | null;
+  whatsaap_group?: string | null;
+  mobile_number?: string | null;
+  upi_id?: string | null;
+  qr_code?: string | null;
+  min_deposit?: Numeric | null;
+  min_withdraw?: Numeric | null;
+  withdraw_from_time?: string | null;
+  withdraw_to_time?: string | null;
+  deposit_intent_op?: string | boolean | null;
+  deposit_manual_op?: string | boolean | null;
+  deposit_youtube_link?: string | null;
+  rules?: string | null;
+  welcome_message_english?: string | null;
+  welcome_message_bengali?: string | null;
+}
+
+export interface ProfileResponse {
+  data?: User[] | null;
+  settings?: Settings | null;
+}
+
+export interface AppVersionResponse {
+  data?: { apk_version?: string | number | null } | null;
+}
+
+export interface SignInResponse extends ChangeResponse {
+  token?: string | null;
+}
+
+export interface SendOtpBody {
+  mobile_no: string;
+}
+
+export interface VerifyOtpBody {
+  mobile_no: string;
+  otp: string;
+  notification_token: string;
+}
+
+export type LoginBody = VerifyOtpBody;
+
+export interface RegisterWithOutOtpBody {
+  notification_token: string;
+  mobile_no: string;
+  fullname: string;
+}
+
+export interface Game {
+  id: Numeric;
+  name?: string;
+  game_name_bengali?: string;
+  image?: string;
+  min_bet_single?: Numeric | null;
+  max_bet_single?: Numeric | null;
+  min_bet_patti?: Numeric | null;
+  max_bet_patti?: Numeric | null;
+  min_bet_jodi?: Numeric | null;
+  max_bet_jodi?: Numeric | null;
+}
+
+export interface Bazi {
+  id?: Numeric;
+  name?: string;
+  image?: string;
+  open_time?: string;
+  close_time?: string;
+}
+
+export interface Banner {
+  image?: string;
+}
+
+export interface Bid {
+  digit: string;
+  amount: number;
+}
+
+export type GameTypeId = 'single' | 'single_patti' | 'jodi';
+
+export interface PlayGameBody {
+  game_id: Numeric;
+  game_type: 'open_game';
+  bazi_id: Numeric;
+  game: GameTypeId | '';
+  bet_detail: Bid[];
+  noOfBet: number;
+}
+
+export interface WithdrawBody {
+  amount: number;
+  transfer_mode: 'phonepe' | 'paytm' | 'gpay' | 'bank';
+}
+
+export interface WithdrawDetailBody {
+  mode: '';
+  name: string;
+  account_no: string;
+  ifsc_code: string;
+  pay_tm: string;
+  upi_id: string;
+}
+
+export interface CreateImbOrderBody {
+  mobile_no: string;
+  amount: number;
+}
+
+/** The payment page address may sit in any of four places; see the add-money screen. */
+export interface PaymentOrderResponse {
+  status?: Status;
+  msg?: string;
+  message?: string;
+  payment_url?: string;
+  result?: { payment_url?: string } | null;
+  data?: { status?: Status; payment_url?: string; result?: { payment_url?: string } | null } | null;
+}
+
+export interface ReceiptResponse {
+  status?: Status;
+  success?: boolean;
+  msg?: string;
+  message?: string;
+  data?: { status?: Status; message?: string } | null;
+}
+
+export interface RateRecord {
+  game?: GameTypeId;
+  game_rate?: Numeric;
+}
+
+export interface RateGroup {
+  name?: string;
+  rates?: RateRecord[];
+  comment?: string | null;
+}
+
+export interface GameTime {
+  gameName?: string;
+  name?: string;
+  open_time?: string;
+  result_time?: string;
+}
+
+export interface Transaction {
+  created_at?: string;
+  title?: string;
+  amount?: Numeric;
+  balance?: Numeric;
+  status?: string | number;
+}
+
+export interface BalanceRecord {
+  created_at?: string;
+  title?: string;
+  point?: Numeric;
+  amount?: Numeric;
+}
+
+export interface BalanceHistoryResponse extends ListResponse<BalanceRecord> {
+  total_pages?: Numeric;
+}
+
+export interface BidRecord {
+  updated_at?: string;
+  name?: string;
+  digits?: Numeric;
+  total_amount?: Numeric;
+  result_status?: string;
+}
+
+export interface ResultRecord {
+  created_at?: string;
+  first_no?: string;
+  middle_no?: string;
+  last_no?: string;
+  bazi_name?: string;
+}
+
+export interface PageArgs {
+  page?: number;
+  limit?: number;
+}
+
+export interface ChartDetailArgs extends PageArgs {
+  id: Numeric;
+}
+
+export interface ShowHistoryArgs extends PageArgs {
+  id: Numeric;
+  flag: 'Single' | 'Patti' | 'Jodi';
+}
