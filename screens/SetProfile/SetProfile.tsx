@@ -1,0 +1,140 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { StackProps } from '../../app/navigation/types';
+import { AppButton } from '../../components/AppButton';
+import { FormTextInput } from '../../components/FormTextInput';
+import { Wraper } from '../../components/Wraper';
+import { COLORS, images, width } from '../../constants/theme';
+import { useRegisterWithOutOtpMutation } from '../../services';
+import { getPushToken } from '../../services/pushRegistration';
+import { failureMessage } from '../../utils/failure';
+import { isTruthyStatus } from '../../utils/lenient';
+import { showToast } from '../../utils/showToast';
+
+const leaveDelayMs = 800;
+const pulseHalfMs = 700;
+
+interface ProfileForm {
+  fname: string;
+  lname: string;
+}
+
+function usePulse() {
+  const scale = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    // The browser has no native animation driver; there Animated runs on the JS thread.
+    const useNativeDriver = Platform.OS !== 'web';
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.1, duration: pulseHalfMs, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: pulseHalfMs, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale]);
+  return scale;
+}
+
+export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
+  const { mobile } = route.params;
+  const logoScale = usePulse();
+  const [registerWithOutOtp] = useRegisterWithOutOtpMutation();
+  const { control, handleSubmit, formState } = useForm<ProfileForm>({
+    defaultValues: { fname: '', lname: '' },
+  });
+
+  const register = async ({ fname, lname }: ProfileForm) => {
+    try {
+      const notificationToken = await getPushToken();
+      const answer = await registerWithOutOtp({
+        notification_token: notificationToken,
+        mobile_no: mobile,
+        fullname: `${fname} ${lname}`,
+      }).unwrap();
+      const isAccepted = isTruthyStatus(answer.status);
+      if (isAccepted && answer.token) {
+        // Storing the token flips the session gate to the signed-in half, which may already
+        // have replaced this screen's routes by the time the wait ends.
+        setTimeout(() => {
+          if (navigation.getState().routeNames.includes('Home')) navigation.navigate('Home');
+        }, leaveDelayMs);
+      } else if (isAccepted) {
+        // Accepted without a session token leaves the player signed out: say so.
+        showToast('Error!', answer.msg || 'Something went wrong', 'danger');
+      } else {
+        showToast('Error!', answer.msg, 'danger');
+      }
+    } catch (error) {
+      showToast('Error!', failureMessage(error) || 'Something went wrong', 'danger');
+    }
+  };
+
+  return (
+    <Wraper>
+      <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
+        <View pointerEvents="none" style={styles.glow} />
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <Animated.Image
+            source={images.Logo}
+            style={[styles.logo, { transform: [{ scale: logoScale }] }]}
+          />
+          <View style={styles.card}>
+            <FormTextInput
+              control={control}
+              name="fname"
+              rules={{ required: 'First name is required' }}
+              label="First Name"
+              placeholder="Enter first name"
+            />
+            <FormTextInput
+              control={control}
+              name="lname"
+              rules={{ required: 'Last name is required' }}
+              label="Last Name"
+              placeholder="Enter last name"
+            />
+            <AppButton
+              title="Register"
+              isLoading={formState.isSubmitting}
+              onPress={handleSubmit(register)}
+              style={styles.button}
+            />
+          </View>
+        </ScrollView>
+      </LinearGradient>
+    </Wraper>
+  );
+}
+
+const logoSize = 120;
+const glowSize = width * 1.2;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  glow: {
+    position: 'absolute',
+    top: -glowSize / 4,
+    alignSelf: 'center',
+    width: glowSize,
+    height: glowSize,
+    borderRadius: glowSize / 2,
+    backgroundColor: 'rgba(255, 211, 0, 0.07)',
+  },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  logo: { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: 28 },
+  card: {
+    width: width / 1.1,
+    maxWidth: 420,
+    padding: 20,
+    gap: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  button: { marginTop: 8 },
+});

@@ -1,0 +1,178 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StackProps } from '../../app/navigation/types';
+import { AppButton } from '../../components/AppButton';
+import { FormTextInput } from '../../components/FormTextInput';
+import { Wraper } from '../../components/Wraper';
+import { COLORS, images, width } from '../../constants/theme';
+import { useSendOtpMutation, useVerifyOtpMutation } from '../../services';
+import { getPushToken } from '../../services/pushRegistration';
+import { failureMessage } from '../../utils/failure';
+import { isTruthyStatus } from '../../utils/lenient';
+import { showToast } from '../../utils/showToast';
+
+const resendDelaySeconds = 55;
+const leaveDelayMs = 1000;
+
+interface SignupForm {
+  mobileno: string;
+  otp: string;
+}
+
+export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
+  const [step, setStep] = useState<1 | 2>(1);
+  const [countdown, setCountdown] = useState(0);
+  const [sendOtp, { isLoading: isSending }] = useSendOtpMutation();
+  const [verifyOtp] = useVerifyOtpMutation();
+  const { control, handleSubmit, getValues, formState } = useForm<SignupForm>({
+    defaultValues: { mobileno: '', otp: '' },
+  });
+
+  // One timeout per tick, so a new countdown value always restarts a full second.
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const tick = setTimeout(() => setCountdown((seconds) => seconds - 1), 1000);
+    return () => clearTimeout(tick);
+  }, [countdown]);
+
+  // Once signed in, the session gate swaps the stack's routes, so a route may be gone by the
+  // time the wait ends; the gate has then already shown the right screen.
+  const leaveLater = (go: () => void, route: 'Home' | 'SetProfile') =>
+    setTimeout(() => {
+      if (navigation.getState().routeNames.includes(route)) go();
+    }, leaveDelayMs);
+
+  const send = async (mobile: string) => {
+    try {
+      const answer = await sendOtp({ mobile_no: mobile }).unwrap();
+      if (!isTruthyStatus(answer.status)) {
+        showToast('Error', answer.msg, 'danger');
+        return;
+      }
+      setStep(2);
+      setCountdown(resendDelaySeconds);
+      showToast('OTP Sent!', `Sent to ${mobile}`, 'success');
+    } catch (error) {
+      showToast('Error', failureMessage(error), 'danger');
+    }
+  };
+
+  const verify = async ({ mobileno, otp }: SignupForm) => {
+    try {
+      const notificationToken = await getPushToken();
+      const answer = await verifyOtp({
+        mobile_no: mobileno,
+        otp,
+        notification_token: notificationToken,
+      }).unwrap();
+      if (!isTruthyStatus(answer.status)) {
+        showToast('Error', answer.msg || 'Invalid OTP', 'danger');
+      } else if (answer.token) {
+        leaveLater(() => navigation.navigate('Home'), 'Home');
+      } else {
+        showToast('Success', answer.msg, 'success');
+        leaveLater(() => navigation.navigate('SetProfile', { mobile: mobileno }), 'SetProfile');
+      }
+    } catch {
+      showToast('Error', 'Invalid OTP', 'danger');
+    }
+  };
+
+  return (
+    <Wraper>
+      <LinearGradient colors={[COLORS.primary, COLORS.black]} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <View style={styles.logoCircle}>
+            <Image source={images.Logo} style={styles.logo} />
+          </View>
+          <Text style={styles.title}>Welcome to Zarvel</Text>
+
+          <View style={styles.card}>
+            {step === 1 ? (
+              <>
+                <FormTextInput
+                  control={control}
+                  name="mobileno"
+                  rules={{ required: 'Mobile number is required' }}
+                  label="Mobile Number"
+                  placeholder="Enter your mobile number"
+                  keyboardType="phone-pad"
+                />
+                <AppButton
+                  title="Send OTP"
+                  isLoading={isSending}
+                  onPress={handleSubmit(({ mobileno }) => send(mobileno))}
+                  style={styles.button}
+                />
+              </>
+            ) : (
+              <>
+                <FormTextInput
+                  control={control}
+                  name="otp"
+                  rules={{ required: 'OTP is required' }}
+                  label="OTP"
+                  placeholder="Enter the OTP"
+                  keyboardType="number-pad"
+                />
+                <AppButton
+                  title="Verify OTP"
+                  isLoading={formState.isSubmitting}
+                  onPress={handleSubmit(verify)}
+                  style={styles.button}
+                />
+                {countdown > 0 ? (
+                  <Text style={styles.countdown}>Resend OTP in {countdown}s</Text>
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    disabled={isSending}
+                    onPress={() => send(getValues('mobileno'))}
+                    style={styles.resend}
+                  >
+                    <Text style={styles.resendText}>Resend OTP</Text>
+                  </Pressable>
+                )}
+              </>
+            )}
+          </View>
+        </ScrollView>
+      </LinearGradient>
+    </Wraper>
+  );
+}
+
+const logoSize = 110;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  logoCircle: {
+    width: logoSize,
+    height: logoSize,
+    borderRadius: logoSize / 2,
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: COLORS.white,
+    backgroundColor: COLORS.white,
+  },
+  logo: { width: '100%', height: '100%' },
+  title: { marginTop: 16, marginBottom: 24, color: COLORS.white, fontSize: 24, fontWeight: 'bold' },
+  card: {
+    width: width / 1.1,
+    maxWidth: 420,
+    padding: 20,
+    gap: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  button: { marginTop: 8 },
+  countdown: { textAlign: 'center', color: COLORS.white, fontSize: 14 },
+  resend: { alignSelf: 'center', paddingVertical: 4 },
+  resendText: { color: COLORS.greeen, fontSize: 14, fontWeight: 'bold' },
+});
