@@ -1,0 +1,41 @@
+import {
+  useController,
+  type Control,
+  type FieldPath,
+  type FieldValues,
+  type UseControllerProps,
+} from 'react-hook-form';
+
+import { CustomTextInput, type CustomTextInputProps } from './CustomTextInput';
+
+type FormTextInputProps<T extends FieldValues> = Omit<
+  CustomTextInputProps,
+  'value' | 'onChangeText' | 'errorMessage'
+> & {
+  control: Control<T>;
+  name: FieldPath<T>;
+  rules?: UseControllerProps<T>['rules'];
+};
+
+export function FormTextInput<T extends FieldValues>({
+  control,
+  name,
+  rules,
+  onBlur,
+  ...inputProps
+}: FormTextInputProps<T>) {
+  const { field, fieldState } = useController({ control, name, rules });
+  return (
+    <CustomTextInput
+      {...inputProps}
+      ref={field.ref}
+      value={field.value == null ? '' : String(field.value)}
+      onChangeText={field.onChange}
+      onBlur={(event) => {
+        field.onBlur();
+        onBlur?.(event);
+      }}
+      errorMessage={fieldState.error?.message}
+    />
+  );
+}

@@ -1,0 +1,12 @@
+import { toNumber } from '../utils/lenient';
+
+const thousands = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+
+/** The wallet balance as a whole number with plain thousands commas; "0" when there is none. */
+export function formatBalance(amount: unknown): string {
+  const value = toNumber(amount);
+  if (!Number.isFinite(value) || value === 0) return '0';
+  // Halves away from zero, which Math.round does not do for negatives.
+  const whole = Math.sign(value) * Math.round(Math.abs(value));
+  return whole === 0 ? '0' : thousands.format(whole);
+}

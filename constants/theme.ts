@@ -1,0 +1,35 @@
+import { Dimensions, type ImageSourcePropType } from 'react-native';
+
+export const appName = 'Zarvel';
+export const appVserion = '1.1';
+
+export const COLORS = {
+  primary: '#476EAE',
+  secondary: '#FFD300',
+  black: '#000000',
+  warning: '#FACC15',
+  white: '#FFFFFF',
+  greeen: '#3396D3',
+  red: '#9b0025',
+  gray: '#9E9E9E',
+  orange: '#FFA500',
+} as const;
+
+type ImageKey =
+  'Logo' | 'DefaultUser' | 'Bank' | 'Transaction' | 'Withdraw' | 'share' | 'whatsaap' | 'helpLine';
+
+export const images: Readonly<Record<ImageKey, ImageSourcePropType>> = {
+  Logo: require('../src/assets/zarvel.jpeg'),
+  DefaultUser: require('../src/assets/user-512.webp'),
+  Bank: require('../src/assets/bankk.png'),
+  Transaction: require('../src/assets/transactionss.png'),
+  Withdraw: require('../src/assets/withdraww.png'),
+  share: require('../src/assets/sharee.webp'),
+  whatsaap: require('../src/assets/newWhatsaap.png'),
+  helpLine: require('../src/assets/helpLine.png'),
+};
+
+// Read once at start: layouts sized from these keep their size after a rotation or resize.
+const windowSize = Dimensions.get('window');
+export const width = windowSize.width;
+export const height = windowSize.height;
