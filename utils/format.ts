@@ -1,0 +1,53 @@
+// Dates are written out field by field rather than through toLocaleString: engines differ in the
+// space they put before AM/PM (ICU now uses a narrow no-break space), and these texts must be exact.
+
+export type Instant = string | number | Date;
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+function toDate(instant: Instant | null | undefined): Date | undefined {
+  if (instant === null || instant === undefined || instant === '') return undefined;
+  const date = new Date(instant);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function clock12(hours: number, minutes: number, padHour: boolean): string {
+  const hour = hours % 12 || 12;
+  const suffix = hours < 12 ? 'AM' : 'PM';
+  return `${padHour ? pad2(hour) : hour}:${pad2(minutes)} ${suffix}`;
+}
+
+/** Local time as "dd/mm/yyyy hh:mm AM"; "" when the instant cannot be read. */
+export function formatDateTime(instant: Instant | null | undefined): string {
+  const date = toDate(instant);
+  if (!date) return '';
+  const day = `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${day} ${clock12(date.getHours(), date.getMinutes(), true)}`;
+}
+
+/** UTC time as "yyyy-mm-dd hh:mm AM", whatever the phone's zone; "" when the instant cannot be read. */
+export function formatDateTransaction(instant: Instant | null | undefined): string {
+  const date = toDate(instant);
+  if (!date) return '';
+  const day = `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`;
+  return `${day} ${clock12(date.getUTCHours(), date.getUTCMinutes(), true)}`;
+}
+
+const clockPattern = /^(\d{1,2}):(\d{2})(?::.*)?$/;
+
+/** Hours and minutes of a 24-hour "HH:MM" text (seconds ignored), or undefined when it is not one. */
+export function parseClock(
+  clock: string | null | undefined,
+): { hours: number; minutes: number } | undefined {
+  const match = clockPattern.exec(clock?.trim() ?? '');
+  if (!match) return undefined;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  return hours < 24 && minutes < 60 ? { hours, minutes } : undefined;
+}
+
+/** "HH:MM" as "h:mm AM"; a text that is not a clock time is returned as it came. */
+export function convertTo12HourFormat(clock: string | null | undefined): string {
+  const time = parseClock(clock);
+  return time ? clock12(time.hours, time.minutes, false) : (clock ?? '');
+}
