@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  button,
+  expectHeaderBalance,
+  expectHome,
+  expectWelcome,
+  newPlayer,
+  otp,
+  register,
+  sendOtp,
+  startBalance,
+  verifyOtp,
+} from './helpers';
+
+const wrongOtp = otp === '000000' ? '111111' : '000000';
+
+// Holds the next profile request back a little, so the loading screen standing in for it can be seen.
+async function slowNextProfileRequest(page: Page) {
+  await page.route(
+    '**/api/user',
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    },
+    { times: 1 },
+  );
+}
+
+async function expectLoadingScreen(page: Page) {
+  await expect(page.getByText('Play • Enjoy • Win', { exact: true })).toBeVisible();
+  await expect(page.getByText('Loading ...')).toBeVisible();
+}
+
+test('a new player signs up, stays signed in, signs in elsewhere and logs out', async ({
+  page,
+  newPhone,
+  shot,
+}) => {
+  const player = newPlayer('Asha', 'Roy');
+  const fullName = `${player.firstName} ${player.lastName}`;
+
+  await test.step('the app opens on the loading screen, then the welcome screen', async () => {
+    await slowNextProfileRequest(page);
+    await page.goto('/');
+    await expectLoadingScreen(page);
+    await shot('loading');
+    await expectWelcome(page);
+    await expect(button(page, 'Send OTP')).toBeVisible();
+    await shot('welcome');
+  });
+
+  await test.step('a new number gets a one-time password', async () => {
+    await sendOtp(page, player.mobile);
+    await expect(page.getByText('OTP Sent!', { exact: true })).toBeVisible();
+    await expect(page.getByText('Resend OTP in 55s', { exact: true })).toBeVisible();
+    await shot('otp-sent');
+    await expect(page.getByText(/^Resend OTP in 5[0-4]s$/)).toBeVisible();
+  });
+
+  await test.step('a wrong password is refused', async () => {
+    await verifyOtp(page, wrongOtp);
+    await expect(page.getByText('Invalid OTP', { exact: true })).toBeVisible();
+    await shot('invalid-otp');
+    await expect(button(page, 'Verify OTP')).toBeVisible();
+  });
+
+  await test.step('the right password leads a new number to the profile form', async () => {
+    await verifyOtp(page, otp);
+    await expect(page.getByText('Success', { exact: true })).toBeVisible();
+    await shot('otp-verified');
+    await expect(page.getByLabel('First Name', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Last Name', { exact: true })).toBeVisible();
+    await shot('set-profile');
+  });
+
+  await test.step('registering signs the player in on Home', async () => {
+    await register(page, player);
+    await expectHome(page);
+    await expectHeaderBalance(page, startBalance);
+    await shot('home');
+  });
+
+  await test.step('a reload keeps the player signed in', async () => {
+    await page.reload();
+    await expectHome(page);
+    await expectHeaderBalance(page, startBalance);
+    await expect(page.getByText('Welcome to Zarvel', { exact: true })).toHaveCount(0);
+    await shot('home-after-reload');
+  });
+
+  await test.step('the same number on a fresh browser profile signs in straight to Home', async () => {
+    const other = await newPhone();
+    await other.goto('/');
+    await expectWelcome(other);
+    await sendOtp(other, player.mobile);
+    await verifyOtp(other, otp);
+    await expectHome(other);
+    await expect(other.getByLabel('First Name', { exact: true })).toHaveCount(0);
+    await expectHeaderBalance(other, startBalance);
+    await shot('second-phone-home', other);
+  });
+
+  await test.step('the menu button opens the drawer with the player', async () => {
+    await button(page, 'Open menu').click();
+    await expect(page.getByText(fullName, { exact: true })).toBeInViewport();
+    await expect(page.getByText(new RegExp(`^Wallet: ₹${startBalance}(\\.0+)?$`))).toBeInViewport();
+    await expect(page.getByText(player.mobile, { exact: true })).toBeInViewport();
+    await expect(page.getByText('Logout', { exact: true })).toBeInViewport();
+    await shot('drawer');
+  });
+
+  await test.step('Logout shows the loading screen, then the welcome screen', async () => {
+    await slowNextProfileRequest(page);
+    await page.getByText('Logout', { exact: true }).click();
+    await expect(page.getByText('You have logout successfully', { exact: true })).toBeVisible();
+    await expectLoadingScreen(page);
+    await shot('logging-out');
+    await expectWelcome(page);
+    await expect(page.getByTestId('header-balance')).toHaveCount(0);
+    await shot('signed-out');
+  });
+
+  await test.step('the back button does not return to signed-in screens', async () => {
+    await page.goBack();
+    await expectWelcome(page);
+    await expect(page.getByTestId('header-balance')).toHaveCount(0);
+    await page.reload();
+    await expectWelcome(page);
+    await expect(page.getByTestId('header-balance')).toHaveCount(0);
+    await shot('after-back');
+  });
+});

@@ -1,0 +1,73 @@
+// Builds the web app into dist/ unless the build there is still current.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = path.join(root, 'dist');
+const stampFile = path.join(distDir, '.build-stamp');
+
+const sourceDirs = [
+  'app',
+  'services',
+  'constants',
+  'utils',
+  'components',
+  'screens',
+  'platform',
+  'src',
+];
+const sourceFiles = ['index.ts', 'app.json', 'package.json', 'babel.config.js'];
+
+function newestMtime(entry) {
+  if (!existsSync(entry)) return 0;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = 0;
+  for (const name of readdirSync(entry)) {
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+// Metro inlines EXPO_PUBLIC_ variables, so a build made under other values is stale too.
+function buildSettings() {
+  const settings = Object.entries(process.env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  return JSON.stringify(Object.fromEntries(settings));
+}
+
+function staleReason() {
+  if (!existsSync(path.join(distDir, 'index.html'))) return 'no web build yet';
+  if (!existsSync(stampFile)) return 'web build has no stamp';
+  if (readFileSync(stampFile, 'utf8') !== buildSettings()) return 'build settings changed';
+  const stampTime = statSync(stampFile).mtimeMs;
+  const sources = [...sourceDirs, ...sourceFiles].map((entry) => path.join(root, entry));
+  if (sources.some((entry) => newestMtime(entry) > stampTime)) return 'sources changed';
+  return undefined;
+}
+
+function run(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
+    });
+  });
+}
+
+export async function ensureWebBuild() {
+  const reason = staleReason();
+  if (!reason) {
+    console.log('Web build in dist/ is up to date.');
+    return;
+  }
+  console.log(`Building the web app (${reason})...`);
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  await run(expo, ['export', '--platform', 'web', '--output-dir', 'dist']);
+  writeFileSync(stampFile, buildSettings());
+}
