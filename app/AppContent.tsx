@@ -1,0 +1,18 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { DrawerNavigator } from './navigation/DrawerNavigator';
+
+export function AppContent() {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <NavigationContainer>
+        <DrawerNavigator />
+      </NavigationContainer>
+      {/* Drawn after the navigation container so messages lie above every screen. */}
+      <Toast topOffset={insets.top} />
+    </>
+  );
+}

@@ -1,0 +1,26 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { ContactScreen } from '../../screens/Contact/ContactScreen';
+import { HomeScreen } from '../../screens/Home/HomeScreen';
+import { MyBidScreen } from '../../screens/MyBid/MyBidScreen';
+import { ProfileScreen } from '../../screens/Profile/ProfileScreen';
+import { ResultScreen } from '../../screens/Result/ResultScreen';
+import { CustomTabBar } from './CustomTabBar';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function BottomTabs() {
+  return (
+    <Tab.Navigator
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <CustomTabBar {...props} />}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} />
+      <Tab.Screen name="My Bid" component={MyBidScreen} />
+      <Tab.Screen name="Result" component={ResultScreen} />
+      <Tab.Screen name="Contact" component={ContactScreen} />
+      <Tab.Screen name="Profile" component={ProfileScreen} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,103 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, width } from '../../constants/theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const tabIcons: Record<string, { focused: IconName; unfocused: IconName }> = {
+  Home: { focused: 'home-variant', unfocused: 'home-variant-outline' },
+  'My Bid': { focused: 'chart-line', unfocused: 'chart-line' },
+  Result: { focused: 'crown', unfocused: 'crown-outline' },
+  Contact: { focused: 'phone', unfocused: 'phone-outline' },
+  Profile: { focused: 'account', unfocused: 'account-outline' },
+};
+
+const centreTab = 'Result';
+
+function iconFor(routeName: string, isFocused: boolean): IconName {
+  const icons = tabIcons[routeName];
+  if (!icons) return 'circle-outline';
+  return isFocused ? icons.focused : icons.unfocused;
+}
+
+export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const isFocused = state.index === index;
+        const icon = iconFor(route.name, isFocused);
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!isFocused && !event.defaultPrevented) {
+            navigation.navigate(route.name, route.params);
+          }
+        };
+
+        if (route.name === centreTab) {
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityLabel={route.name}
+              accessibilityState={{ selected: isFocused }}
+              onPress={onPress}
+              style={styles.centre}
+            >
+              <LinearGradient colors={[COLORS.warning, COLORS.secondary]} style={styles.centreFill}>
+                <MaterialCommunityIcons name={icon} size={34} color={COLORS.white} />
+              </LinearGradient>
+            </Pressable>
+          );
+        }
+
+        const color = isFocused ? COLORS.warning : COLORS.white;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={route.name}
+            accessibilityState={{ selected: isFocused }}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            <MaterialCommunityIcons name={icon} size={24} color={color} />
+            <Text style={[styles.label, { color }]}>{route.name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const centreSize = width / 6;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: COLORS.primary,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingVertical: 8,
+  },
+  tab: { width: width / 5, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 2 },
+  centre: {
+    width: centreSize,
+    height: centreSize,
+    borderRadius: centreSize / 2,
+    marginTop: -22,
+    overflow: 'hidden',
+  },
+  centreFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,36 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+
+import { COLORS, width } from '../../constants/theme';
+import { CustomDrawer } from '../drawer/CustomDrawer';
+import { StackNavigation } from './StackNavigation';
+import type { DrawerParamList, StackParamList } from './types';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Screens whose own horizontal gestures would fight the drawer's edge swipe.
+const routesWithoutDrawerSwipe: (keyof StackParamList)[] = ['ViewResult'];
+
+export function DrawerNavigator() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <CustomDrawer {...props} />}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        drawerType: 'front',
+        overlayColor: 'transparent',
+        drawerStyle: {
+          width: width * 0.7,
+          backgroundColor: COLORS.white,
+          borderTopRightRadius: 0,
+          borderBottomRightRadius: 0,
+        },
+        swipeEnabled: !routesWithoutDrawerSwipe.some(
+          (name) => name === getFocusedRouteNameFromRoute(route),
+        ),
+      })}
+    >
+      <Drawer.Screen name="MainStack" component={StackNavigation} />
+    </Drawer.Navigator>
+  );
+}

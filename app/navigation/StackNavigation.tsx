@@ -1,0 +1,86 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { GameList } from '../../screens/GameList/GameList';
+import { GamesType } from '../../screens/GamesType/GamesType';
+import { PlayGame } from '../../screens/PlayGame/PlayGame';
+import { SetProfile } from '../../screens/SetProfile/SetProfile';
+import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
+import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
+import { accountApi } from '../../services/account';
+import { gamesApi } from '../../services/games';
+import type { AppVersionResponse } from '../../services/types';
+import { sessionGate } from '../sessionGate';
+import { compareVersion } from '../versionGate/compareVersion';
+import { UpdateDialog } from '../versionGate/UpdateDialog';
+import { BottomTabs } from './BottomTabs';
+import { LoadingScreen } from './LoadingScreen';
+import type { StackParamList } from './types';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+// Each half opens at its first screen. A screen that is not built yet is simply absent:
+// navigating to its name does nothing.
+const signedOutScreens = (
+  <>
+    <Stack.Screen name="SignupScreen" component={SignupScreen} />
+    <Stack.Screen name="SetProfile" component={SetProfile} />
+  </>
+);
+
+const signedInScreens = (
+  <>
+    <Stack.Screen name="Home" component={BottomTabs} />
+    <Stack.Screen name="GameList" component={GameList} />
+    <Stack.Screen name="GamesType" component={GamesType} />
+    <Stack.Screen name="PlayGame" component={PlayGame} />
+  </>
+);
+
+function useResumeRefresh() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    let lastState = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (nextState) => {
+      if ((lastState === 'inactive' || lastState === 'background') && nextState === 'active') {
+        const refresh = { subscribe: false, forceRefetch: true };
+        dispatch(accountApi.endpoints.getProfile.initiate(undefined, refresh));
+        dispatch(gamesApi.endpoints.getAppVersion.initiate(undefined, refresh));
+      }
+      lastState = nextState;
+    });
+    return () => subscription.remove();
+  }, [dispatch]);
+}
+
+function useUpdateDialogVisible(): boolean {
+  const { data: versionAnswer } = useGetAppVersionQuery();
+  const [shown, setShown] = useState<{ answer?: AppVersionResponse; isVisible: boolean }>({
+    isVisible: false,
+  });
+  // Recomputed while rendering when a new answer arrives, so the dialog shows in the same frame.
+  if (shown.answer !== versionAnswer) {
+    setShown({ answer: versionAnswer, isVisible: compareVersion(shown.isVisible, versionAnswer) });
+  }
+  return shown.isVisible;
+}
+
+export function StackNavigation() {
+  const profile = useGetProfileQuery();
+  const isUpdateVisible = useUpdateDialogVisible();
+  useResumeRefresh();
+
+  const view = sessionGate(profile);
+  if (view === 'loading') return <LoadingScreen />;
+
+  return (
+    <>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {view === 'signedIn' ? signedInScreens : signedOutScreens}
+      </Stack.Navigator>
+      <UpdateDialog visible={isUpdateVisible} />
+    </>
+  );
+}
