@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'react';
+import { FlatList, Image, StyleSheet } from 'react-native';
+
+import { width } from '../../constants/theme';
+import type { Banner } from '../../services/types';
+
+const advanceEveryMs = 3000;
+const bannerHeight = 220;
+
+export function BannerCarousel({ banners }: { banners: Banner[] }) {
+  const listRef = useRef<FlatList<Banner>>(null);
+  // Kept across new banner lists and blind to swipes by hand: the timer alone moves it.
+  const position = useRef(0);
+
+  useEffect(() => {
+    // With one banner there is nowhere to move to.
+    if (banners.length < 2) return;
+    const timer = setInterval(() => {
+      position.current = (position.current + 1) % banners.length;
+      listRef.current?.scrollToIndex({ index: position.current, animated: true });
+    }, advanceEveryMs);
+    return () => clearInterval(timer);
+  }, [banners]);
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="banner-carousel"
+      data={banners}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(_, index) => String(index)}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      renderItem={({ item }) => <Image source={{ uri: item.image }} style={styles.banner} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { width, height: bannerHeight, resizeMode: 'cover' },
+});

@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { TabProps } from '../../app/navigation/types';
+import { AppHeader, MarqueeText, Wraper } from '../../components';
+import { COLORS } from '../../constants/theme';
+import { shareMessage } from '../../platform/share';
+import {
+  useGetAllMatchQuery,
+  useGetAppVersionQuery,
+  useGetProfileQuery,
+  useGetSliderQuery,
+} from '../../services';
+import type { Banner, Game } from '../../services/types';
+import { invitationText } from '../../utils/invitation';
+import { ActionTiles } from './ActionTiles';
+import { BannerCarousel } from './BannerCarousel';
+import { GameCard } from './GameCard';
+
+const noBanners: Banner[] = [];
+const noGames: Game[] = [];
+
+export function HomeScreen({ navigation }: TabProps<'Home'>) {
+  const slider = useGetSliderQuery();
+  const games = useGetAllMatchQuery();
+  const profile = useGetProfileQuery();
+  const appVersion = useGetAppVersionQuery();
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isReloading, setIsReloading] = useState(false);
+
+  const settings = profile.data?.settings;
+  const banners = slider.data?.data ?? noBanners;
+  const gameList = games.data?.data ?? noGames;
+
+  const { refetch: refetchSlider } = slider;
+  const { refetch: refetchGames } = games;
+  const { refetch: refetchProfile } = profile;
+  const { refetch: refetchAppVersion } = appVersion;
+
+  const onRefresh = async () => {
+    setIsRefreshing(true);
+    await Promise.allSettled([refetchSlider(), refetchGames(), refetchProfile()]);
+    setIsRefreshing(false);
+  };
+
+  const reload = useCallback(async () => {
+    setIsReloading(true);
+    await Promise.allSettled([
+      refetchSlider(),
+      refetchGames(),
+      refetchProfile(),
+      refetchAppVersion(),
+    ]);
+    setIsReloading(false);
+  }, [refetchSlider, refetchGames, refetchProfile, refetchAppVersion]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void reload();
+    });
+    return () => subscription.remove();
+  }, [reload]);
+
+  const onShare = () => {
+    if (!settings?.whatsaap_group) {
+      console.log('WhatsApp group link not found');
+      return;
+    }
+    shareMessage(invitationText).catch((error: unknown) => console.log('share error:', error));
+  };
+
+  if (isReloading || slider.isLoading || games.isLoading || profile.isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={COLORS.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Wraper>
+        <AppHeader />
+        <ScrollView
+          testID="home-scroll"
+          style={styles.scroll}
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+        >
+          <View style={styles.notice}>
+            <MarqueeText text={settings?.welcome_message_bengali ?? 'welcome'} />
+          </View>
+          <BannerCarousel banners={banners} />
+          <View style={styles.notice}>
+            <MarqueeText text={settings?.welcome_message_english ?? 'welcome'} />
+          </View>
+          <ActionTiles
+            onDeposit={() => navigation.navigate('AddMoneyScreen')}
+            onWithdraw={() => navigation.navigate('WithdrawScreen')}
+            onTransaction={() => navigation.navigate('TransactionHistory')}
+            onShare={onShare}
+          />
+          {gameList.map((game) => (
+            <GameCard key={game.id} game={game} />
+          ))}
+        </ScrollView>
+      </Wraper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.black },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.black,
+  },
+  scroll: { width: '100%' },
+  notice: { backgroundColor: '#FAB12F', paddingVertical: 4 },
+});

@@ -1,0 +1,116 @@
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StackProps } from '../../app/navigation/types';
+import { AppButton, AppHeader, Wraper } from '../../components';
+import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '../../constants/betNumbers';
+import { COLORS } from '../../constants/theme';
+import { usePlayGameMutation } from '../../services';
+import { failureMessage } from '../../utils/failure';
+import { isTruthyStatus } from '../../utils/lenient';
+import { showToast } from '../../utils/showToast';
+import { buildPlayGameBody, getMinMax, isWithinLimits } from './betRules';
+import { BidGrid } from './BidGrid';
+import { BidTotal } from './BidTotal';
+import { createBidStore } from './bidStore';
+import { DigitPicker } from './DigitPicker';
+
+function numbersFor(label: string | undefined, selectedDigit: string): readonly string[] {
+  if (label === 'Single') return single;
+  if (label === 'Jodi') return getJodiNumbersByKey(selectedDigit);
+  if (label === 'Patti') return getPattiNumbersByKey(selectedDigit);
+  return [];
+}
+
+export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
+  const params = route.params.itemData;
+  const game = params.itemData;
+  const gameType = params.games_type;
+  const [bidStore] = useState(createBidStore);
+  const [selectedoption, setselectedoption] = useState('0');
+  const [playGame, { isLoading }] = usePlayGameMutation();
+  // isLoading reaches the button one render late; this closes the gap for a quick second press.
+  const isSubmitting = useRef(false);
+
+  const numbers = useMemo(
+    () => numbersFor(gameType?.label, selectedoption),
+    [gameType?.label, selectedoption],
+  );
+  const hasDigitPicker = gameType?.label === 'Jodi' || gameType?.label === 'Patti';
+
+  const onPlayGame = async () => {
+    if (isSubmitting.current) return;
+    const bids = bidStore.getBids();
+    const limits = getMinMax(game, gameType?.id);
+    if (!bids.every((bid) => isWithinLimits(bid.amount, limits))) {
+      showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
+      return;
+    }
+    isSubmitting.current = true;
+    try {
+      const answer = await playGame(buildPlayGameBody(params, bids)).unwrap();
+      if (isTruthyStatus(answer.status)) {
+        showToast('Success!', answer.msg, 'success');
+        navigation.navigate('Home', undefined, { pop: true });
+      } else {
+        showToast('Error!', answer.msg, 'danger');
+      }
+    } catch (error) {
+      console.log('onPlayGame error:', error);
+      // Without a word here the player could not tell whether money moved.
+      showToast('Error!', failureMessage(error) ?? 'Something went wrong', 'danger');
+    } finally {
+      isSubmitting.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader leftBack title="Add Bid" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Wraper borderRadius={10} marginBottom={10}>
+          <View style={styles.summary}>
+            <Text style={styles.summaryText}>{gameType?.label}</Text>
+            <Text style={styles.summaryText}>{params.item.close_time}</Text>
+          </View>
+        </Wraper>
+        <BidTotal bids={bidStore} />
+        {hasDigitPicker && (
+          <DigitPicker selectedoption={selectedoption} setselectedoption={setselectedoption} />
+        )}
+        <BidGrid
+          numbers={numbers}
+          bids={bidStore}
+          setBids={bidStore.setBids}
+          game={game}
+          gameTypeId={gameType?.id}
+        />
+      </ScrollView>
+      <View style={styles.footer}>
+        <AppButton
+          title="Play game"
+          onPress={onPlayGame}
+          isLoading={isLoading}
+          style={styles.playButton}
+          textStyle={styles.playText}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  content: { padding: 12, paddingBottom: 100 },
+  summary: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 12,
+  },
+  summaryText: { color: COLORS.black, fontSize: 20 },
+  footer: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  playButton: { height: 45, backgroundColor: '#5635dc', borderRadius: 999, paddingVertical: 0 },
+  playText: { fontSize: 16 },
+});
