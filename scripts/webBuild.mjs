@@ -1,6 +1,13 @@
 // Builds the web app into dist/ unless the build there is still current.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -67,7 +74,10 @@ export async function ensureWebBuild() {
     return;
   }
   console.log(`Building the web app (${reason})...`);
+  const startedAt = new Date();
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   await run(expo, ['export', '--platform', 'web', '--output-dir', 'dist']);
   writeFileSync(stampFile, buildSettings());
+  // Dated from the build's start, so a source saved while Metro was bundling still counts as newer.
+  utimesSync(stampFile, startedAt, startedAt);
 }
