@@ -24,18 +24,21 @@ export function FormTextInput<T extends FieldValues>({
   onBlur,
   ...inputProps
 }: FormTextInputProps<T>) {
-  const { field, fieldState } = useController({ control, name, rules });
+  const {
+    field: { ref, value, onChange, onBlur: markTouched },
+    fieldState: { error },
+  } = useController({ control, name, rules });
   return (
     <CustomTextInput
       {...inputProps}
-      ref={field.ref}
-      value={field.value == null ? '' : String(field.value)}
-      onChangeText={field.onChange}
+      ref={ref}
+      value={value == null ? '' : String(value)}
+      onChangeText={onChange}
       onBlur={(event) => {
-        field.onBlur();
+        markTouched();
         onBlur?.(event);
       }}
-      errorMessage={fieldState.error?.message}
+      errorMessage={error?.message}
     />
   );
 }
