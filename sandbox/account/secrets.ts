@@ -1,0 +1,18 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+export function sameHash(a: string, b: string): boolean {
+  return a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+}
+
+/** 32 random bytes, URL-safe: the bearer token a client keeps. */
+export function newSessionToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function randomOtp(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}

@@ -1,0 +1,141 @@
+// The sandbox's one SQLite file and its tables. Money is held in whole paise (INTEGER) so sums
+// stay exact; records carry rupees.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  mobile_no TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL DEFAULT '',
+  amount_paise INTEGER NOT NULL DEFAULT 0 CHECK (amount_paise >= 0),
+  bank_name TEXT NOT NULL DEFAULT '',
+  account_no TEXT NOT NULL DEFAULT '',
+  ifsc_code TEXT, -- null until the player gives bank details
+  pay_tm TEXT NOT NULL DEFAULT '',
+  upi_id TEXT NOT NULL DEFAULT '',
+  notification_token TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+-- Only the SHA-256 of a session token is kept: a copied database file signs nobody in.
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+-- One pending one-time password per number (hashed), and, once a new number has proven itself,
+-- until when it may open an account.
+CREATE TABLE IF NOT EXISTS otps (
+  mobile_no TEXT PRIMARY KEY,
+  code_hash TEXT,
+  expires_at INTEGER NOT NULL,
+  failed_tries INTEGER NOT NULL DEFAULT 0,
+  verified_until INTEGER
+);
+
+-- The bet limits are declared without a type, so each keeps the JSON kind it was seeded with:
+-- the service sends limits both as numbers and as digit texts, and the client reads either.
+CREATE TABLE IF NOT EXISTS games (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  game_name_bengali TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('several_draws', 'open_close')),
+  image TEXT NOT NULL,
+  min_bet_single, max_bet_single,
+  min_bet_jodi, max_bet_jodi,
+  min_bet_patti, max_bet_patti
+);
+
+CREATE TABLE IF NOT EXISTS bazis (
+  id INTEGER PRIMARY KEY,
+  game_id INTEGER NOT NULL REFERENCES games(id),
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  image TEXT NOT NULL,
+  open_minute INTEGER NOT NULL,
+  close_minute INTEGER NOT NULL,
+  UNIQUE (game_id, position)
+);
+
+CREATE TABLE IF NOT EXISTS bids (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  game_id INTEGER NOT NULL REFERENCES games(id),
+  bazi_id INTEGER NOT NULL REFERENCES bazis(id),
+  game TEXT NOT NULL,
+  game_type TEXT NOT NULL,
+  digit TEXT NOT NULL,
+  amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+  result_status TEXT NOT NULL DEFAULT '0',
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS balance_history (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  point_paise INTEGER NOT NULL,
+  amount_paise INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS transactions (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  amount_paise INTEGER NOT NULL,
+  balance_paise INTEGER NOT NULL,
+  status TEXT NOT NULL DEFAULT '0',
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS banners (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  image TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE INDEX IF NOT EXISTS bids_by_user ON bids (user_id, id);
+CREATE INDEX IF NOT EXISTS balance_history_by_user ON balance_history (user_id, id);
+CREATE INDEX IF NOT EXISTS transactions_by_user ON transactions (user_id, id);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+`;
+
+/** Opens (creating when needed) the database at `file`, or an in-memory one for ':memory:'. */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // Two sandboxes on one file wait for each other's writes instead of failing at once.
+  db.pragma('busy_timeout = 5000');
+  db.exec(schema);
+  return db;
+}
+
+export function readMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+    { value: string } | undefined;
+  return row?.value;
+}
+
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

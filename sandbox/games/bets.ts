@@ -1,0 +1,139 @@
+// Judging and placing a bet. Every rule of the game is checked before any money moves; the debit,
+// the bids and the balance entry are then written in one transaction, and the debit is guarded in
+// SQL, so bets sent at the same time can never take the wallet below zero.
+import type { Db } from '../db/database';
+import { badRequest, refused } from '../http/refusal';
+import { requiredId, requiredText, type Body } from '../http/body';
+import { formatRupees, paise } from '../money';
+import { formatClockTime, isRunning, minuteOfDay } from '../schedule';
+import { gameTypeLabels, isBetNumber, isGameTypeId, type GameTypeId } from './betNumbers';
+import { findGame, listBazis, type GameRow } from './games';
+
+export interface BidInput {
+  digit: string;
+  amount: number;
+}
+
+export interface BetInput {
+  gameId: number | undefined;
+  baziId: number | undefined;
+  game: string;
+  gameType: string;
+  bids: BidInput[];
+  noOfBet: number;
+}
+
+export const betAccepted = 'Bet placed successfully';
+
+/** The body's shape; anything the contract does not allow is a 400. */
+export function readBet(body: Body): BetInput {
+  const bids = body.bet_detail;
+  if (!Array.isArray(bids)) throw badRequest('bet_detail must be a list of bids');
+  const noOfBet = body.noOfBet;
+  if (typeof noOfBet !== 'number') throw badRequest('noOfBet must be a number');
+  return {
+    gameId: requiredId(body, 'game_id'),
+    baziId: requiredId(body, 'bazi_id'),
+    game: requiredText(body, 'game'),
+    gameType: requiredText(body, 'game_type'),
+    bids: bids.map((bid: unknown, index) => {
+      const { digit, amount } = (typeof bid === 'object' && bid !== null ? bid : {}) as Record<
+        string,
+        unknown
+      >;
+      if (typeof digit !== 'string' || typeof amount !== 'number') {
+        throw badRequest(`Bid ${index + 1} needs a digit (text) and an amount (number)`);
+      }
+      return { digit, amount };
+    }),
+    noOfBet,
+  };
+}
+
+function wholeLimit(value: unknown): number {
+  const digits = /^\d+/.exec(String(value ?? ''));
+  return digits ? Number(digits[0]) : 0;
+}
+
+function limitsOf(game: GameRow, gameType: GameTypeId): { min: number; max: number } {
+  switch (gameType) {
+    case 'single':
+      return { min: wholeLimit(game.min_bet_single), max: wholeLimit(game.max_bet_single) };
+    case 'jodi':
+      return { min: wholeLimit(game.min_bet_jodi), max: wholeLimit(game.max_bet_jodi) };
+    case 'single_patti':
+      return { min: wholeLimit(game.min_bet_patti), max: wholeLimit(game.max_bet_patti) };
+  }
+}
+
+/** Checks the bet by the rules of the game and, when it passes, takes the money and books it. */
+export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void {
+  const game = bet.gameId === undefined ? undefined : findGame(db, bet.gameId);
+  if (!game) throw refused('Game not found');
+  if (bet.gameType !== 'open_game') throw refused('Only open_game bets are taken');
+  if (!isGameTypeId(bet.game)) {
+    throw refused('Please choose a game type: single, jodi or single_patti');
+  }
+  const gameType = bet.game;
+  const label = gameTypeLabels[gameType];
+
+  const bazis = listBazis(db, game.id);
+  const bazi = bazis.find((candidate) => candidate.id === bet.baziId);
+  if (!bazi) throw refused('Bazi not found for this game');
+  const slot = { open: bazi.open_minute, close: bazi.close_minute };
+  if (!isRunning(slot, now)) {
+    throw refused(
+      minuteOfDay(now) < slot.open
+        ? `${bazi.name} is not open yet. It opens at ${formatClockTime(slot.open)}`
+        : `${bazi.name} is closed. Betting ended at ${formatClockTime(slot.close)}`,
+    );
+  }
+  if (gameType === 'jodi' && bazi.id === bazis[bazis.length - 1].id) {
+    throw refused('Jodi is not played on the last bazi of the day');
+  }
+
+  if (bet.bids.length === 0) throw refused('Please enter at least one bid');
+  if (bet.noOfBet !== bet.bids.length) throw refused('noOfBet does not match the number of bids');
+  const { min, max } = limitsOf(game, gameType);
+  const seen = new Set<string>();
+  for (const { digit, amount } of bet.bids) {
+    if (!isBetNumber(gameType, digit)) throw refused(`"${digit}" is not a ${label} number`);
+    if (seen.has(digit)) throw refused(`"${digit}" is bid more than once`);
+    seen.add(digit);
+    if (!Number.isSafeInteger(amount) || amount <= 0) {
+      throw refused(`The amount for "${digit}" must be a whole number of rupees above 0`);
+    }
+    if (amount < min || amount > max) {
+      throw refused(`The amount for "${digit}" must be between ₹${min} and ₹${max}`);
+    }
+  }
+
+  const totalPaise = paise(bet.bids.reduce((sum, bid) => sum + bid.amount, 0));
+  const stamp = now.toISOString();
+  const debit = db.prepare(
+    'UPDATE users SET amount_paise = amount_paise - ? WHERE id = ? AND amount_paise >= ?',
+  );
+  const balanceOf = db.prepare('SELECT amount_paise FROM users WHERE id = ?').pluck();
+  const insertBid = db.prepare(
+    `INSERT INTO bids (user_id, game_id, bazi_id, game, game_type, digit, amount_paise, created_at, updated_at)
+     VALUES (?, ?, ?, ?, 'open_game', ?, ?, ?, ?)`,
+  );
+  const insertBalanceEntry = db.prepare(
+    `INSERT INTO balance_history (user_id, title, point_paise, amount_paise, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+
+  db.transaction(() => {
+    if (debit.run(totalPaise, userId, totalPaise).changes !== 1) {
+      const balance = balanceOf.get(userId) as number;
+      throw refused(
+        `Insufficient balance: this bet needs ${formatRupees(totalPaise)} and your wallet has ${formatRupees(balance)}`,
+      );
+    }
+    for (const { digit, amount } of bet.bids) {
+      insertBid.run(userId, game.id, bazi.id, gameType, digit, paise(amount), stamp, stamp);
+    }
+    const title = `Bet placed: ${game.name}, ${bazi.name}, ${label}`;
+    insertBalanceEntry.run(userId, title, -totalPaise, balanceOf.get(userId) as number, stamp);
+  }).immediate();
+}

@@ -1,0 +1,57 @@
+// Refusals travel as exceptions from the checks that find them and leave as `{ status: false, msg }`.
+//
+// HTTP status by kind: 400 for a body the contract does not allow (not JSON, a field missing or of
+// the wrong type, a mobile number that is not ten digits, an empty name); 401 for an operation
+// that needs a session sent without a valid one; 404 for an unknown path or game. A request that
+// is well formed but refused by the rules (a wrong one-time password, a closed bazi, a bid outside
+// the limits, too little money) answers 200 with `status` false: the client shows the `msg` either way.
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+export class Refusal extends Error {
+  constructor(
+    readonly httpStatus: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function badRequest(msg: string): Refusal {
+  return new Refusal(400, msg);
+}
+
+export function refused(msg: string): Refusal {
+  return new Refusal(200, msg);
+}
+
+export const signInRequired = 'Please sign in to continue';
+
+/** Fastify's own errors (unreadable JSON, wrong content type, too large) in the player's words. */
+function frameworkMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'The request body is not valid JSON';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The request body is empty; send a JSON object';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Send the request body as JSON (Content-Type: application/json)';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large';
+    default:
+      return error.message;
+  }
+}
+
+export function installRefusalHandler(app: FastifyInstance, log: (line: string) => void): void {
+  app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.code(error.httpStatus).send({ status: false, msg: error.message });
+    }
+    const httpStatus = error.statusCode ?? 500;
+    if (httpStatus >= 400 && httpStatus < 500) {
+      return reply.code(httpStatus).send({ status: false, msg: frameworkMessage(error) });
+    }
+    log(`Unexpected error: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ status: false, msg: 'Something went wrong on the sandbox' });
+  });
+}

@@ -1,0 +1,118 @@
+// The sandbox's own pictures, drawn on request: gradients with simple shapes, nothing copied.
+import { encodePng, type Rgb } from './png';
+
+const palette: readonly (readonly [Rgb, Rgb])[] = [
+  [
+    [86, 53, 220],
+    [236, 72, 153],
+  ],
+  [
+    [14, 116, 144],
+    [34, 197, 94],
+  ],
+  [
+    [194, 65, 12],
+    [250, 204, 21],
+  ],
+  [
+    [30, 64, 175],
+    [56, 189, 248],
+  ],
+  [
+    [127, 29, 29],
+    [249, 115, 22],
+  ],
+];
+
+const white: Rgb = [255, 255, 255];
+const gold: Rgb = [250, 204, 21];
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  const channel = (i: number) => Math.round(a[i] + (b[i] - a[i]) * t);
+  return [channel(0), channel(1), channel(2)];
+}
+
+function colours(n: number): readonly [Rgb, Rgb] {
+  return palette[(n - 1 + palette.length) % palette.length];
+}
+
+/** A game's picture: diagonal gradient, a gold ring and a white centre of n-dependent shape. */
+export function gamePicture(n: number): Buffer {
+  const size = 256;
+  const [from, to] = colours(n);
+  const c = size / 2;
+  return encodePng(size, size, (x, y) => {
+    const dx = x - c;
+    const dy = y - c;
+    const r = Math.hypot(dx, dy);
+    if (r > 88 && r < 104) return gold;
+    const inner = n % 2 === 0 ? Math.abs(dx) + Math.abs(dy) < 64 : r < 56;
+    if (inner) return white;
+    return mix(from, to, (x + y) / (2 * size));
+  });
+}
+
+/** A bazi's picture: a disc with one white dot per draw number, set in a circle. */
+export function baziPicture(n: number): Buffer {
+  const size = 128;
+  const [from, to] = colours(n);
+  const c = size / 2;
+  const count = Math.max(1, Math.min(n, 12));
+  const dots = Array.from({ length: count }, (_, i) => {
+    const angle = (2 * Math.PI * i) / count - Math.PI / 2;
+    return count === 1 ? [c, c] : [c + 34 * Math.cos(angle), c + 34 * Math.sin(angle)];
+  });
+  return encodePng(size, size, (x, y) => {
+    if (dots.some(([px, py]) => Math.hypot(x - px, y - py) < 10)) return white;
+    if (Math.hypot(x - c, y - c) < 60) return mix(from, to, y / size);
+    return [24, 24, 32];
+  });
+}
+
+/** A banner: a wide gradient with diagonal stripes and a few light circles. */
+export function bannerPicture(n: number): Buffer {
+  const width = 720;
+  const height = 320;
+  const [from, to] = colours(n + 1);
+  const circles = [0, 1, 2].map((i) => [180 + i * 180 + n * 20, 160 + (i % 2 ? -50 : 50)]);
+  return encodePng(width, height, (x, y) => {
+    const base = mix(from, to, x / width);
+    if (circles.some(([cx, cy]) => Math.hypot(x - cx, y - cy) < 46)) return mix(base, white, 0.55);
+    if (Math.floor((x + y) / 40) % 2 === 0) return mix(base, white, 0.12);
+    return base;
+  });
+}
+
+/**
+ * A picture in the manner of a QR code (three finder squares and a fixed pattern). It stands in for
+ * the service's UPI code on the deposit screen; it is not meant to be scanned.
+ */
+export function qrPicture(): Buffer {
+  const modules = 29;
+  const scale = 8;
+  const quiet = 4;
+  const size = (modules + 2 * quiet) * scale;
+  const finders = [
+    [0, 0],
+    [modules - 7, 0],
+    [0, modules - 7],
+  ];
+  const dark = (mx: number, my: number): boolean => {
+    for (const [fx, fy] of finders) {
+      const dx = mx - fx;
+      const dy = my - fy;
+      if (dx >= -1 && dx <= 7 && dy >= -1 && dy <= 7) {
+        const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3));
+        return ring !== 2 && ring !== 4;
+      }
+    }
+    // A fixed scatter that looks like data.
+    return ((mx * 7 + my * 13 + mx * my) % 5) % 2 === 0;
+  };
+  return encodePng(size, size, (x, y) => {
+    const mx = Math.floor(x / scale) - quiet;
+    const my = Math.floor(y / scale) - quiet;
+    const inside = mx >= 0 && my >= 0 && mx < modules && my < modules;
+    return inside && dark(mx, my) ? [0, 0, 0] : white;
+  });
+}

@@ -1,0 +1,42 @@
+// The web build at / (client-side routes fall back to index.html) and the update package.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+const notBuilt =
+  'The web app is not built yet. Run `npm run build:web`, then start the sandbox again.\n';
+
+// A stand-in for the newest app package: the client only needs the address to answer.
+const placeholderPackage = Buffer.from('Zarvel update package (sandbox placeholder)\n');
+
+export function registerWebRoutes(app: FastifyInstance, webDir: string | undefined): void {
+  const root = webDir === undefined ? undefined : path.resolve(webDir);
+  const built = root !== undefined && existsSync(path.join(root, 'index.html'));
+
+  app.get('/public/apk/zarvel.apk', async (_request, reply) =>
+    reply
+      .type('application/vnd.android.package-archive')
+      .header('content-disposition', 'attachment; filename="zarvel.apk"')
+      .send(placeholderPackage),
+  );
+
+  if (built) {
+    app.register(fastifyStatic, { root });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/plain').send(notBuilt));
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (urlPath === '/api' || urlPath.startsWith('/api/')) {
+      return reply
+        .code(404)
+        .send({ status: false, msg: `No such operation: ${request.method} ${urlPath}` });
+    }
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !path.extname(urlPath);
+    if (built && isPage) return reply.sendFile('index.html');
+    return reply.code(404).type('text/plain').send('Not found\n');
+  });
+}
