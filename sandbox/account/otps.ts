@@ -33,7 +33,7 @@ export function issueOtp(db: Db, mobile: string, now: Date, fixedCode?: string):
 }
 
 /** Checks `code`; a right one is used up, a wrong one counts against the tries. */
-export function useOtp(db: Db, mobile: string, code: string, now: Date): OtpCheck {
+export function redeemOtp(db: Db, mobile: string, code: string, now: Date): OtpCheck {
   const row = db
     .prepare(
       'SELECT code_hash, expires_at, failed_tries, verified_until FROM otps WHERE mobile_no = ?',

@@ -8,7 +8,7 @@ import {
   issueOtp,
   forgetOtp,
   rememberVerified,
-  useOtp,
+  redeemOtp,
   type OtpCheck,
 } from '../account/otps';
 import { openSession } from '../account/sessions';
@@ -54,7 +54,7 @@ export function registerSignInRoutes(app: FastifyInstance, context: SandboxConte
   function proveOtp(body: Body, mobile: string): void {
     const otp = requiredText(body, 'otp');
     if (!/^\d{6}$/.test(otp)) throw badRequest(signInMessages.otpForm);
-    const check = useOtp(db, mobile, otp, clock());
+    const check = redeemOtp(db, mobile, otp, clock());
     if (check !== 'ok') throw refused(otpRefusals[check]);
   }
 
