@@ -1,0 +1,99 @@
+// Default behaviour of the platform adapters in Jest; see jest/setup.ts.
+import type { AppExit } from '../platform/appExit/types';
+import type { Links } from '../platform/links/types';
+import type { Messaging } from '../platform/messaging/types';
+import type { Permissions } from '../platform/permissions/types';
+import type { Secrets } from '../platform/secrets/types';
+import type { ShareSheet } from '../platform/share/types';
+import type { Storage } from '../platform/storage/types';
+import type { SystemBars } from '../platform/systemBars/types';
+
+type Mocked<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => infer R ? jest.Mock<R, A> : T[K];
+};
+
+const storedItems = new Map<string, string>();
+let sessionToken: string | null = null;
+
+export const testPushToken = 'test-push-token';
+
+const defaults = {
+  storage: {
+    getItem: async (key: string) => storedItems.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      storedItems.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      storedItems.delete(key);
+    },
+  } satisfies Storage,
+  secrets: {
+    getSessionToken: async () => sessionToken,
+    setSessionToken: async (token: string) => {
+      sessionToken = token;
+    },
+    removeSessionToken: async () => {
+      sessionToken = null;
+    },
+  } satisfies Secrets,
+  messaging: {
+    requestPermission: async () => 'authorized' as const,
+    getToken: async () => testPushToken,
+    subscribeToTopic: async () => {},
+    onMessage: () => () => {},
+    setBackgroundMessageHandler: () => {},
+  } satisfies Messaging,
+  permissions: {
+    requestNotificationPermission: async () => null,
+  } satisfies Permissions,
+  links: {
+    canOpenURL: async () => true,
+    openURL: async () => {},
+  } satisfies Links,
+  share: { shareMessage: async () => {} } satisfies ShareSheet,
+  systemBars: { setNavigationBarColor: async () => {} } satisfies SystemBars,
+  appExit: { exitApp: () => {} } satisfies AppExit,
+};
+
+type Defaults = typeof defaults;
+
+function mockAll<T extends Record<string, (...args: never[]) => unknown>>(implementations: T) {
+  return Object.fromEntries(
+    Object.entries(implementations).map(([name, implementation]) => [
+      name,
+      jest.fn(implementation),
+    ]),
+  ) as unknown as Mocked<T>;
+}
+
+export const storage = mockAll(defaults.storage);
+export const secrets = mockAll(defaults.secrets);
+export const messaging = mockAll(defaults.messaging);
+export const permissions = mockAll(defaults.permissions);
+export const links = mockAll(defaults.links);
+export const share = mockAll(defaults.share);
+export const systemBars = mockAll(defaults.systemBars);
+export const appExit = mockAll(defaults.appExit);
+
+const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
+  storage,
+  secrets,
+  messaging,
+  permissions,
+  links,
+  share,
+  systemBars,
+  appExit,
+};
+
+export function resetPlatformMocks(): void {
+  storedItems.clear();
+  sessionToken = null;
+  for (const adapter of Object.keys(mocks) as (keyof Defaults)[]) {
+    const implementations = defaults[adapter] as Record<string, (...args: never[]) => unknown>;
+    const mocked = mocks[adapter] as Record<string, jest.Mock>;
+    for (const name of Object.keys(implementations)) {
+      mocked[name].mockReset().mockImplementation(implementations[name]);
+    }
+  }
+}

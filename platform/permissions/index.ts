@@ -1,0 +1,4 @@
+import type { Permissions } from './types';
+
+export const requestNotificationPermission: Permissions['requestNotificationPermission'] =
+  async () => null;

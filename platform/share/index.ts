@@ -1,0 +1,10 @@
+// Browsers without the Web Share API get the text on the clipboard instead.
+import type { ShareSheet } from './types';
+
+export const shareMessage: ShareSheet['shareMessage'] = async (message) => {
+  if (typeof navigator.share === 'function') {
+    await navigator.share({ text: message });
+  } else {
+    await navigator.clipboard?.writeText(message);
+  }
+};

@@ -1,0 +1,3 @@
+export interface ShareSheet {
+  shareMessage(message: string): Promise<void>;
+}

@@ -1,0 +1,108 @@
+import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
+
+import { removeSessionToken, setSessionToken } from '../platform/secrets';
+import { apiClient } from './apiClient';
+import type {
+  ChangeResponse,
+  LoginBody,
+  ProfileResponse,
+  RegisterWithOutOtpBody,
+  SendOtpBody,
+  SignInResponse,
+  VerifyOtpBody,
+} from './types';
+
+// The profile must be asked again only once the new token is stored: the refetch reads the
+// token for its header, and an early refetch would go out unauthenticated and sign nobody in.
+async function storeSessionToken(
+  answer: Promise<{ data: SignInResponse }>,
+  markProfileStale: () => void,
+  errorLabel: string,
+) {
+  try {
+    const { data } = await answer;
+    if (typeof data.token !== 'string' || data.token === '') return;
+    await setSessionToken(data.token);
+    markProfileStale();
+  } catch (error) {
+    console.log(errorLabel, error);
+  }
+}
+
+function logoutFailure(error: unknown): FetchBaseQueryError {
+  const message = error instanceof Error ? error.message : String(error);
+  return { status: 'CUSTOM_ERROR', error: message, data: { message } };
+}
+
+export const accountApi = apiClient.injectEndpoints({
+  endpoints: (builder) => ({
+    getProfile: builder.query<ProfileResponse, void>({
+      query: () => 'user',
+      providesTags: ['profile'],
+    }),
+    loginWithOtp: builder.mutation<SignInResponse, SendOtpBody>({
+      query: (body) => ({ url: 'loginWithOtp', method: 'POST', body }),
+    }),
+    login: builder.mutation<SignInResponse, LoginBody>({
+      query: (body) => ({ url: 'login', method: 'POST', body }),
+      onQueryStarted: (_body, { dispatch, queryFulfilled }) =>
+        storeSessionToken(
+          queryFulfilled,
+          () => dispatch(apiClient.util.invalidateTags(['profile'])),
+          'Login Error:',
+        ),
+    }),
+    sendOtp: builder.mutation<SignInResponse, SendOtpBody>({
+      query: (body) => ({ url: 'register', method: 'POST', body }),
+    }),
+    verifyOtp: builder.mutation<SignInResponse, VerifyOtpBody>({
+      query: (body) => ({ url: 'verifyOtp', method: 'POST', body }),
+      onQueryStarted: (_body, { dispatch, queryFulfilled }) =>
+        storeSessionToken(
+          queryFulfilled,
+          () => dispatch(apiClient.util.invalidateTags(['profile'])),
+          'verifyOtp error:',
+        ),
+    }),
+    registerWithOutOtp: builder.mutation<SignInResponse, RegisterWithOutOtpBody>({
+      query: (body) => ({ url: 'registerWithOutOtp', method: 'POST', body }),
+      onQueryStarted: (_body, { dispatch, queryFulfilled }) =>
+        storeSessionToken(
+          queryFulfilled,
+          () => dispatch(apiClient.util.invalidateTags(['profile'])),
+          'register Error:',
+        ),
+    }),
+    logout: builder.mutation<string, void>({
+      async queryFn(_arg, { dispatch }) {
+        try {
+          await removeSessionToken();
+        } catch (error) {
+          return { error: logoutFailure(error) };
+        }
+        dispatch(apiClient.util.resetApiState());
+        return { data: 'Logged out' };
+      },
+    }),
+    editProfile: builder.mutation<ChangeResponse, FormData>({
+      query: (body) => ({ url: 'updateProfile', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+    }),
+    appUpdate: builder.mutation<ChangeResponse, Record<string, unknown>>({
+      query: (body) => ({ url: 'updateAppUpdate', method: 'POST', body }),
+      invalidatesTags: ['profile'],
+    }),
+  }),
+});
+
+export const {
+  useGetProfileQuery,
+  useLoginWithOtpMutation,
+  useLoginMutation,
+  useSendOtpMutation,
+  useVerifyOtpMutation,
+  useRegisterWithOutOtpMutation,
+  useLogoutMutation,
+  useEditProfileMutation,
+  useAppUpdateMutation,
+} = accountApi;

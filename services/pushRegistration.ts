@@ -1,0 +1,72 @@
+import {
+  getToken,
+  onMessage,
+  requestPermission,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+} from '../platform/messaging';
+import { requestNotificationPermission } from '../platform/permissions';
+import { storeData } from './storeData';
+
+// No log line here may carry the push token.
+
+const notificationRationale = {
+  title: 'Notification Permission',
+  message: 'This app needs access to send you notifications.',
+  buttonPositive: 'Allow',
+  buttonNegative: 'Deny',
+};
+
+const topic = 'topic_notification';
+
+async function askNotificationPermission(): Promise<void> {
+  try {
+    const granted = await requestNotificationPermission(notificationRationale);
+    if (granted !== null) {
+      console.log(granted ? 'Notification permission granted' : 'Notification permission denied');
+    }
+  } catch (error) {
+    console.log('Notification permission error:', error);
+  }
+}
+
+async function registerInstallation(): Promise<void> {
+  try {
+    const permission = await requestPermission();
+    if (permission !== 'authorized' && permission !== 'provisional') return;
+    const token = await getToken();
+    if (!token) {
+      console.log('Failed to get FCM token');
+      return;
+    }
+    subscribeToTopic(topic).then(
+      () => console.log(`Subscribed to ${topic}`),
+      (error: unknown) => console.log('Topic subscription error:', error),
+    );
+    await storeData('token', token);
+  } catch (error) {
+    console.log('FCM token error:', error);
+  }
+}
+
+/**
+ * Registers this installation for push messages; runs once per start of the app.
+ * The returned function removes the foreground listener.
+ */
+export function startPushRegistration(): () => void {
+  void askNotificationPermission();
+  void registerInstallation();
+  // Messages that arrive while the app is shown are left to the system; the app adds nothing.
+  const stopListening = onMessage(() => {});
+  setBackgroundMessageHandler(async (message) => {
+    console.log('Message handled in the background!', message);
+  });
+  return stopListening;
+}
+
+/** This installation's push token as the messaging service gives it now. */
+export async function getPushToken(): Promise<string> {
+  const token = await getToken();
+  if (!token) throw new Error('Failed to get FCM token');
+  return token;
+}
