@@ -54,7 +54,11 @@ function Marquee({ text }: { text: string }) {
   const copies = textWidth === 0 ? 1 : Math.ceil(boxWidth / (textWidth + gap)) + 1;
 
   return (
-    <View style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="marquee"
+      style={styles.box}
+      onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
+    >
       <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
         <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
           {Array.from({ length: copies }, (_, index) => (

@@ -1,0 +1,90 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestServer, type RouteAnswer, type TestServer } from '../jest/testServer';
+import { renderScreen } from '../jest/renderWithProviders';
+import type { AppStore } from '../services';
+import { AppHeader } from './AppHeader';
+
+// One server for the file: a socket kept alive to a closed server would fail the next test's request.
+let server: TestServer;
+let profileAnswer: RouteAnswer;
+
+beforeAll(async () => {
+  server = await startTestServer({ 'GET /api/user': () => profileAnswer });
+});
+
+afterAll(() => server.close());
+
+function serveProfile(answer: RouteAnswer) {
+  profileAnswer = answer;
+}
+
+const untilProfile = (store: AppStore, status: 'fulfilled' | 'rejected') =>
+  waitFor(() => expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe(status));
+
+const renderHeader = (props: { title?: string; leftBack?: boolean } = {}) =>
+  renderScreen(() => <AppHeader {...props} />, { name: 'GameRulesScreen' });
+
+describe('AppHeader wallet balance', () => {
+  it.each([
+    { case: 'an amount of 999.5', amount: 999.5, shown: '₹ 1,000' },
+    { case: 'an amount of 100000', amount: 100000, shown: '₹ 100,000' },
+    { case: 'digit text "1234567.6"', amount: '1234567.6', shown: '₹ 1,234,568' },
+    { case: 'an amount of 0', amount: 0, shown: '₹ 0' },
+    { case: 'an empty amount', amount: '', shown: '₹ 0' },
+  ])('shows $shown for $case', async ({ amount, shown }) => {
+    serveProfile({ body: { data: [{ name: 'Asha', amount }], settings: {} } });
+    const { store } = await renderHeader();
+
+    await untilProfile(store, 'fulfilled');
+    expect(screen.getByTestId('header-balance')).toHaveTextContent(shown);
+  });
+
+  it('shows ₹ 0 when there is no profile', async () => {
+    serveProfile({ status: 401, body: { msg: 'Unauthenticated.' } });
+    const { store } = await renderHeader();
+
+    await untilProfile(store, 'rejected');
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('₹ 0');
+  });
+});
+
+describe('AppHeader title and left button', () => {
+  beforeEach(() => serveProfile({ body: { data: [{ amount: 10 }] } }));
+
+  it.each([
+    { case: 'no title', title: undefined, shown: 'Zarvel' },
+    { case: 'an empty title', title: '', shown: 'Zarvel' },
+    { case: 'a title', title: 'Withdraw Amount', shown: 'Withdraw Amount' },
+  ])('shows $shown for $case', async ({ title, shown }) => {
+    await renderHeader({ title });
+
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('Wallet')).toBeOnTheScreen();
+  });
+
+  it('opens the side drawer from the menu button', async () => {
+    const { navigation } = await renderHeader();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+
+    expect(navigation.getRootState()?.history).toContainEqual(
+      expect.objectContaining({ type: 'drawer', status: 'open' }),
+    );
+  });
+
+  it('goes back one screen from the back button', async () => {
+    const { navigation } = await renderHeader({ leftBack: true });
+    await act(async () => {
+      navigation.dispatch(StackActions.push('GameRulesScreen'));
+    });
+    const stackDepth = () => navigation.getRootState()?.routes[0].state?.routes.length;
+    expect(stackDepth()).toBe(2);
+
+    const buttons = screen.getAllByRole('button', { name: 'Go back', includeHiddenElements: true });
+    await fireEvent.press(buttons[buttons.length - 1]);
+
+    expect(stackDepth()).toBe(1);
+  });
+});
