@@ -1,0 +1,70 @@
+// Shared by the sandbox's tests: a sandbox on a fresh in-memory database with a hand-set clock.
+import type { FastifyInstance, InjectOptions } from 'fastify';
+
+import { buildServer, type ServerOptions } from './server';
+
+export const noon = new Date(2025, 2, 14, 12, 0, 0);
+
+export interface TestSandbox {
+  app: FastifyInstance;
+  /** Lines the sandbox wrote to its console. */
+  lines: string[];
+  clock: { now: Date; advance(ms: number): void };
+  post(path: string, body: unknown, token?: string): ReturnType<FastifyInstance['inject']>;
+  get(path: string, token?: string): ReturnType<FastifyInstance['inject']>;
+  /** The last password the console shows for `mobile`. */
+  lastOtp(mobile: string): string;
+  /** Opens an account through the whole sign-up and gives its session token. */
+  signUp(mobile: string, fullname?: string): Promise<string>;
+}
+
+export function startSandbox(options: Partial<ServerOptions> & { start?: Date } = {}): TestSandbox {
+  const lines: string[] = [];
+  const clock = {
+    now: new Date(options.start ?? noon),
+    advance(ms: number) {
+      clock.now = new Date(clock.now.getTime() + ms);
+    },
+  };
+  const app = buildServer({
+    dbPath: ':memory:',
+    log: (line) => lines.push(line),
+    clock: () => clock.now,
+    ...options,
+  });
+
+  const send = (request: InjectOptions, token?: string) =>
+    app.inject({
+      ...request,
+      headers: { ...request.headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    });
+  const post = (path: string, body: unknown, token?: string) =>
+    send({ method: 'POST', url: `/api/${path}`, payload: body as InjectOptions['payload'] }, token);
+  const get = (path: string, token?: string) => send({ method: 'GET', url: `/api/${path}` }, token);
+
+  function lastOtp(mobile: string): string {
+    const prefix = `OTP for ${mobile}: `;
+    const line = lines.filter((l) => l.startsWith(prefix)).pop();
+    if (!line) throw new Error(`no OTP was printed for ${mobile}`);
+    return line.slice(prefix.length);
+  }
+
+  async function signUp(mobile: string, fullname = 'Asha Roy'): Promise<string> {
+    await post('register', { mobile_no: mobile });
+    await post('verifyOtp', {
+      mobile_no: mobile,
+      otp: lastOtp(mobile),
+      notification_token: 'push-1',
+    });
+    const answer = await post('registerWithOutOtp', {
+      notification_token: 'push-1',
+      mobile_no: mobile,
+      fullname,
+    });
+    const { token } = answer.json();
+    if (typeof token !== 'string') throw new Error(`sign-up failed: ${answer.body}`);
+    return token;
+  }
+
+  return { app, lines, clock, post, get, lastOtp, signUp };
+}
