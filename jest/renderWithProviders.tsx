@@ -3,8 +3,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { render, renderHook } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { DrawerParamList, StackParamList } from '../app/navigation/types';
@@ -21,6 +21,19 @@ export async function renderWithProviders(
 ) {
   resetAfterTest(store);
   const result = await render(<Provider store={store}>{ui}</Provider>);
+  return { ...result, store };
+}
+
+/** Runs a hook (e.g. a service hook) inside the store's provider. */
+export async function renderHookWithProviders<Result>(
+  hook: () => Result,
+  { store = makeTestStore() }: ProviderOptions = {},
+) {
+  resetAfterTest(store);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  const result = await renderHook(hook, { wrapper });
   return { ...result, store };
 }
 

@@ -90,7 +90,12 @@ export async function startTestServer(routes: Routes): Promise<TestServer> {
       };
       requests.push(request);
       const answer = await answerFor(routes, request);
-      outgoing.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+      // No keep-alive: a pooled connection to a server closed by an earlier test would fail
+      // the next test's first request.
+      outgoing.writeHead(answer.status ?? 200, {
+        'Content-Type': 'application/json',
+        Connection: 'close',
+      });
       outgoing.end(JSON.stringify(answer.body));
     });
   });

@@ -74,14 +74,23 @@ export const accountApi = apiClient.injectEndpoints({
         ),
     }),
     logout: builder.mutation<string, void>({
-      async queryFn(_arg, { dispatch }) {
+      async queryFn() {
         try {
           await removeSessionToken();
         } catch (error) {
           return { error: logoutFailure(error) };
         }
-        dispatch(apiClient.util.resetApiState());
         return { data: 'Logged out' };
+      },
+      // Resetting the cache aborts every operation still running, this one included, so the
+      // reset waits for its result.
+      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+        try {
+          await queryFulfilled;
+        } catch {
+          return;
+        }
+        dispatch(apiClient.util.resetApiState());
       },
     }),
     editProfile: builder.mutation<ChangeResponse, FormData>({
