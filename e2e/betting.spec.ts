@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import {
   button,
   cardWith,
+  expectBanner,
   expectHeaderBalance,
   headerBalance,
   newPlayer,
@@ -27,11 +28,15 @@ function sum(bids: Bids): number {
 }
 
 async function openGameType(page: Page, label: string) {
-  await cardWith(page, game, page.getByText('Play', { exact: true })).click();
+  await button(page, `Play ${game}`).click();
   await expect(page.getByText('Bazi list', { exact: true })).toBeVisible();
   await button(page, 'Play').click();
-  await expect(page.getByText(playedBazi, { exact: true }).first()).toBeVisible();
-  await cardWith(page, label, button(page, 'Play Game')).click();
+  await expect(
+    page.getByText(playedBazi, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  await cardWith(page, label, button(page, 'Play Game'))
+    .getByRole('button', { name: 'Play Game', exact: true })
+    .click();
   await expect(page.getByText('Add Bid', { exact: true })).toBeVisible();
 }
 
@@ -47,13 +52,13 @@ async function expectTotal(page: Page, total: number) {
 
 async function playAccepted(page: Page) {
   await button(page, 'Play game').click();
-  await expect(page.getByText('Success!', { exact: true })).toBeVisible();
+  await expectBanner(page, 'Success!', 'Bet placed successfully');
 }
 
 async function expectBackHome(page: Page, balance: number) {
   await expect(page.getByText('Add Bid', { exact: true })).toBeHidden();
   await expect(page.getByText('Bazi list', { exact: true })).toBeHidden();
-  await expect(cardWith(page, game, page.getByText('Play', { exact: true }))).toBeVisible();
+  await expect(button(page, `Play ${game}`)).toBeVisible();
   await expectHeaderBalance(page, balance);
 }
 
@@ -64,7 +69,7 @@ test('a player bets single, jodi and patti and the wallet follows', async ({ pag
   let balance = await headerBalance(page);
 
   await test.step('the bazi list shows each bazi by the clock', async () => {
-    await cardWith(page, game, page.getByText('Play', { exact: true })).click();
+    await button(page, `Play ${game}`).click();
     await expect(page.getByText('Bazi list', { exact: true })).toBeVisible();
     for (const status of ['Close', 'Play', 'Coming']) {
       await expect(button(page, status).first()).toBeVisible();
@@ -138,8 +143,11 @@ test('a player bets single, jodi and patti and the wallet follows', async ({ pag
     await openGameType(page, 'Single');
     await enterBids(page, bids);
     await button(page, 'Play game').click();
-    await expect(page.getByText('Error!', { exact: true })).toBeVisible();
-    await expect(page.getByText(/balance/i)).toBeVisible();
+    await expectBanner(
+      page,
+      'Error!',
+      `Insufficient balance: this bet needs ₹${sum(bids)} and your wallet has ₹${balance}`,
+    );
     await shot('over-balance-refused');
     for (const [digit, amount] of Object.entries(bids)) {
       await expect(amountField(page, digit)).toHaveValue(String(amount));

@@ -27,7 +27,7 @@ export async function expectWelcome(page: Page) {
 
 // "Home" with its tab bar and the header's wallet.
 export async function expectHome(page: Page) {
-  await expect(page.getByTestId('header-balance')).toBeVisible();
+  await expect(shownHeaderBalance(page)).toBeVisible();
   await expect(page.getByText('Wallet', { exact: true })).toBeVisible();
   for (const tab of ['Home', 'My Bid', 'Contact', 'Profile']) {
     await expect(page.getByText(tab, { exact: true }).last()).toBeVisible();
@@ -35,10 +35,18 @@ export async function expectHome(page: Page) {
   await expect(button(page, 'Result')).toBeVisible();
 }
 
+// The banner slides in from above the page: in the DOM is not yet on screen.
+export async function expectBanner(page: Page, title: string, message?: string) {
+  await expect(page.getByText(title, { exact: true })).toBeInViewport();
+  if (message !== undefined) {
+    await expect(page.getByText(message, { exact: true })).toBeInViewport();
+  }
+}
+
 export async function sendOtp(page: Page, mobile: string) {
   await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
   await button(page, 'Send OTP').click();
-  await expect(page.getByText(`Sent to ${mobile}`, { exact: true })).toBeVisible();
+  await expectBanner(page, 'OTP Sent!', `Sent to ${mobile}`);
 }
 
 export async function verifyOtp(page: Page, code: string) {
@@ -63,9 +71,14 @@ export async function signUp(page: Page, player: Player) {
   await expectHome(page);
 }
 
+// Screens further down the stack keep their headers in the page, hidden.
+export function shownHeaderBalance(page: Page): Locator {
+  return page.getByTestId('header-balance').filter({ visible: true });
+}
+
 // The header shows the balance rounded with thousands grouping ("₹ 1,000").
 export async function headerBalance(page: Page): Promise<number> {
-  const text = await page.getByTestId('header-balance').innerText();
+  const text = await shownHeaderBalance(page).innerText();
   return Number(text.replace(/[^\d.]/g, ''));
 }
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   button,
+  expectBanner,
   expectHeaderBalance,
   expectHome,
   expectWelcome,
@@ -10,6 +11,7 @@ import {
   otp,
   register,
   sendOtp,
+  shownHeaderBalance,
   startBalance,
   verifyOtp,
 } from './helpers';
@@ -53,22 +55,21 @@ test('a new player signs up, stays signed in, signs in elsewhere and logs out', 
 
   await test.step('a new number gets a one-time password', async () => {
     await sendOtp(page, player.mobile);
-    await expect(page.getByText('OTP Sent!', { exact: true })).toBeVisible();
-    await expect(page.getByText('Resend OTP in 55s', { exact: true })).toBeVisible();
     await shot('otp-sent');
+    await expect(page.getByText('Resend OTP in 55s', { exact: true })).toBeVisible();
     await expect(page.getByText(/^Resend OTP in 5[0-4]s$/)).toBeVisible();
   });
 
   await test.step('a wrong password is refused', async () => {
     await verifyOtp(page, wrongOtp);
-    await expect(page.getByText('Invalid OTP', { exact: true })).toBeVisible();
+    await expectBanner(page, 'Error', 'Invalid OTP');
     await shot('invalid-otp');
     await expect(button(page, 'Verify OTP')).toBeVisible();
   });
 
   await test.step('the right password leads a new number to the profile form', async () => {
     await verifyOtp(page, otp);
-    await expect(page.getByText('Success', { exact: true })).toBeVisible();
+    await expectBanner(page, 'Success', 'OTP verified, complete your profile');
     await shot('otp-verified');
     await expect(page.getByLabel('First Name', { exact: true })).toBeVisible();
     await expect(page.getByLabel('Last Name', { exact: true })).toBeVisible();
@@ -114,21 +115,22 @@ test('a new player signs up, stays signed in, signs in elsewhere and logs out', 
   await test.step('Logout shows the loading screen, then the welcome screen', async () => {
     await slowNextProfileRequest(page);
     await page.getByText('Logout', { exact: true }).click();
-    await expect(page.getByText('You have logout successfully', { exact: true })).toBeVisible();
+    await expectBanner(page, 'Success!', 'You have logout successfully');
+    await expect(page.getByText('Logout', { exact: true })).not.toBeInViewport();
     await expectLoadingScreen(page);
     await shot('logging-out');
     await expectWelcome(page);
-    await expect(page.getByTestId('header-balance')).toHaveCount(0);
+    await expect(shownHeaderBalance(page)).toHaveCount(0);
     await shot('signed-out');
   });
 
   await test.step('the back button does not return to signed-in screens', async () => {
+    // The app keeps no browser history of its own: back leaves it, and forward starts it afresh.
     await page.goBack();
+    await expect(shownHeaderBalance(page)).toHaveCount(0);
+    await page.goForward();
     await expectWelcome(page);
-    await expect(page.getByTestId('header-balance')).toHaveCount(0);
-    await page.reload();
-    await expectWelcome(page);
-    await expect(page.getByTestId('header-balance')).toHaveCount(0);
-    await shot('after-back');
+    await expect(shownHeaderBalance(page)).toHaveCount(0);
+    await shot('after-back-and-forward');
   });
 });
