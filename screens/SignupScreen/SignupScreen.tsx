@@ -103,7 +103,7 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
                 />
                 <AppButton
                   title="Send OTP"
-                  isLoading={isSending}
+                  isLoading={formState.isSubmitting}
                   onPress={handleSubmit(({ mobileno }) => send(mobileno))}
                   style={styles.button}
                 />

@@ -1,0 +1,376 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setTimeout as realSleep } from 'node:timers/promises';
+
+import type { StackParamList } from '../../app/navigation/types';
+import { renderScreen, renderWithProviders } from '../../jest/renderWithProviders';
+import { startTestServer, type Routes, type TestServer } from '../../jest/testServer';
+import { getToken } from '../../platform/messaging';
+import { makeStore, type AppStore } from '../../services/store';
+import { showToast } from '../../utils/showToast';
+import { SetProfile } from '../SetProfile/SetProfile';
+import { SignupScreen } from './SignupScreen';
+
+jest.mock('../../utils/showToast');
+
+const sent = { body: { status: true, msg: 'OTP sent' } };
+const newAccount = { body: { status: true, msg: 'OTP verified, complete your profile' } };
+const signedIn = { body: { status: true, msg: 'Welcome back', token: 'session-1' } };
+
+let server: TestServer | undefined;
+
+async function serve(routes: Routes) {
+  server = await startTestServer(routes);
+  return server;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(showToast).mockClear();
+});
+
+afterEach(async () => {
+  await server?.close().catch(() => {});
+  server = undefined;
+  jest.useRealTimers();
+});
+
+// The local server answers over real sockets while the fake clock stands still, so the
+// countdown and the waits are measured from the moment the answer is handled. The whole wait is
+// one act() scope: an answer handled between two scopes would render outside act.
+async function settle(store: AppStore, action: () => unknown) {
+  await act(async () => {
+    await action();
+    for (let attempt = 0; attempt < 200; attempt++) {
+      await realSleep(5);
+      const { mutations } = store.getState().api;
+      if (!Object.values(mutations).some((mutation) => mutation?.status === 'pending')) return;
+    }
+    throw new Error('request still running');
+  });
+}
+
+async function pressAndSettle(name: string, store: AppStore) {
+  await settle(store, () => fireEvent.press(screen.getByText(name)));
+}
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+// Each tick is scheduled by the render of the one before, so the clock moves a second at a time.
+async function advanceSeconds(seconds: number) {
+  for (let second = 0; second < seconds; second++) await advance(1000);
+}
+
+async function renderSignup() {
+  return renderScreen(SignupScreen, { name: 'SignupScreen' });
+}
+
+async function sendOtpTo(mobile: string, store: AppStore) {
+  await fireEvent.changeText(screen.getByLabelText('Mobile Number'), mobile);
+  await pressAndSettle('Send OTP', store);
+}
+
+/** Renders the screen and brings it to the password step; the banner of the send is cleared. */
+async function renderOnPasswordStep(mobile = '9876543210') {
+  const rendered = await renderSignup();
+  await sendOtpTo(mobile, rendered.store);
+  expect(screen.getByText('Verify OTP')).toBeOnTheScreen();
+  jest.mocked(showToast).mockClear();
+  return rendered;
+}
+
+async function verifyWith(otp: string, store: AppStore) {
+  await fireEvent.changeText(screen.getByLabelText('OTP'), otp);
+  await pressAndSettle('Verify OTP', store);
+}
+
+describe('sending the password', () => {
+  it('asks for the number and sends nothing while it is empty', async () => {
+    const { requests } = await serve({ 'POST /api/register': () => sent });
+    const { store } = await renderSignup();
+
+    await pressAndSettle('Send OTP', store);
+
+    expect(screen.getByText('Mobile number is required')).toBeOnTheScreen();
+    expect(requests).toHaveLength(0);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('sends the number exactly as typed and moves to the password step', async () => {
+    const { requests } = await serve({ 'POST /api/register': () => sent });
+    const { store } = await renderSignup();
+
+    await sendOtpTo(' 98765 43210', store);
+
+    expect(requests.map((request) => [request.path, request.body])).toEqual([
+      ['/api/register', { mobile_no: ' 98765 43210' }],
+    ]);
+    expect(showToast).toHaveBeenCalledWith('OTP Sent!', 'Sent to  98765 43210', 'success');
+    expect(screen.getByText('Verify OTP')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Enter the OTP')).toBeOnTheScreen();
+    expect(screen.getByText('Resend OTP in 55s')).toBeOnTheScreen();
+    expect(screen.queryByText('Send OTP')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    {
+      case: 'a false status',
+      answer: { body: { status: false, msg: 'Enter a valid mobile number' } },
+      text: 'Enter a valid mobile number',
+    },
+    {
+      case: 'a missing status',
+      answer: { body: { msg: 'Try again later' } },
+      text: 'Try again later',
+    },
+    {
+      case: 'an error answer with a msg',
+      answer: { status: 500, body: { status: false, msg: 'Service busy' } },
+      text: 'Service busy',
+    },
+    { case: 'an error answer without msg', answer: { status: 502, body: {} }, text: undefined },
+    { case: 'no answer at all', answer: undefined, text: undefined },
+  ])('stays on the number step after $case', async ({ answer, text }) => {
+    if (answer) await serve({ 'POST /api/register': () => answer });
+    const { store } = await renderSignup();
+
+    await sendOtpTo('12345', store);
+
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Error', text, 'danger');
+    expect(screen.getByText('Send OTP')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('12345');
+    expect(screen.queryByText(/Resend OTP/)).not.toBeOnTheScreen();
+  });
+});
+
+describe('the resend countdown', () => {
+  it('counts down from 55 once a second and then offers a resend', async () => {
+    await serve({ 'POST /api/register': () => sent });
+    await renderOnPasswordStep();
+
+    await advance(999);
+    expect(screen.getByText('Resend OTP in 55s')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.getByText('Resend OTP in 54s')).toBeOnTheScreen();
+    for (let seconds = 53; seconds >= 1; seconds--) {
+      await advance(1000);
+      expect(screen.getByText(`Resend OTP in ${seconds}s`)).toBeOnTheScreen();
+    }
+    await advance(1000);
+    expect(screen.getByText('Resend OTP')).toBeOnTheScreen();
+    expect(screen.queryByText(/Resend OTP in/)).not.toBeOnTheScreen();
+  });
+
+  it('sends again to the same number and restarts at 55', async () => {
+    const { requestsTo } = await serve({ 'POST /api/register': () => sent });
+    const { store } = await renderOnPasswordStep(' 98765 43210');
+    await advanceSeconds(55);
+
+    await pressAndSettle('Resend OTP', store);
+
+    expect(requestsTo('POST /api/register').map((request) => request.body)).toEqual([
+      { mobile_no: ' 98765 43210' },
+      { mobile_no: ' 98765 43210' },
+    ]);
+    expect(showToast).toHaveBeenCalledWith('OTP Sent!', 'Sent to  98765 43210', 'success');
+    expect(screen.getByText('Resend OTP in 55s')).toBeOnTheScreen();
+    await advance(1000);
+    expect(screen.getByText('Resend OTP in 54s')).toBeOnTheScreen();
+  });
+
+  it('keeps offering the resend when the service refuses it', async () => {
+    let isRefusing = false;
+    await serve({
+      'POST /api/register': () =>
+        isRefusing ? { body: { status: false, msg: 'Too many requests' } } : sent,
+    });
+    const { store } = await renderOnPasswordStep();
+    await advanceSeconds(55);
+    isRefusing = true;
+
+    await pressAndSettle('Resend OTP', store);
+    await advance(1000);
+
+    expect(showToast).toHaveBeenCalledWith('Error', 'Too many requests', 'danger');
+    expect(screen.getByText('Resend OTP')).toBeOnTheScreen();
+    expect(screen.queryByText(/Resend OTP in/)).not.toBeOnTheScreen();
+    expect(screen.getByText('Verify OTP')).toBeOnTheScreen();
+  });
+});
+
+describe('verifying the password', () => {
+  it('asks for the password and sends nothing while it is empty', async () => {
+    const { requestsTo } = await serve({
+      'POST /api/register': () => sent,
+      'POST /api/verifyOtp': () => signedIn,
+    });
+    const { store } = await renderOnPasswordStep();
+
+    await pressAndSettle('Verify OTP', store);
+
+    expect(screen.getByText('OTP is required')).toBeOnTheScreen();
+    expect(requestsTo('POST /api/verifyOtp')).toHaveLength(0);
+  });
+
+  it('sends the typed number, the password and the push token as typed', async () => {
+    const { requestsTo } = await serve({
+      'POST /api/register': () => sent,
+      'POST /api/verifyOtp': () => signedIn,
+    });
+    const { store } = await renderOnPasswordStep(' 98765 43210');
+
+    await verifyWith(' 0042 ', store);
+
+    expect(requestsTo('POST /api/verifyOtp').map((request) => request.body)).toEqual([
+      { mobile_no: ' 98765 43210', otp: ' 0042 ', notification_token: 'test-push-token' },
+    ]);
+  });
+
+  it('sends one request however often the button is pressed while it runs', async () => {
+    let answer: (() => void) | undefined;
+    const { requestsTo } = await serve({
+      'POST /api/register': () => sent,
+      'POST /api/verifyOtp': () =>
+        new Promise((resolve) => {
+          answer = () => resolve(signedIn);
+        }),
+    });
+    const { store } = await renderOnPasswordStep();
+    await fireEvent.changeText(screen.getByLabelText('OTP'), '123456');
+
+    let firstPress: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      firstPress = fireEvent.press(screen.getByText('Verify OTP'));
+      for (let attempt = 0; attempt < 200 && !answer; attempt++) await realSleep(5);
+    });
+    expect(screen.queryByText('Verify OTP')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    await settle(store, async () => {
+      answer?.();
+      await firstPress;
+    });
+
+    expect(requestsTo('POST /api/verifyOtp')).toHaveLength(1);
+  });
+
+  it('signs an existing account in on Home after 1000 ms, without a banner', async () => {
+    await serve({ 'POST /api/register': () => sent, 'POST /api/verifyOtp': () => signedIn });
+    const { store, navigation } = await renderOnPasswordStep();
+
+    await verifyWith('123456', store);
+
+    expect(showToast).not.toHaveBeenCalled();
+    await advance(999);
+    expect(navigation.getCurrentRoute()?.name).toBe('SignupScreen');
+    await advance(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('opens SetProfile with the typed number after 1000 ms for a new account', async () => {
+    await serve({ 'POST /api/register': () => sent, 'POST /api/verifyOtp': () => newAccount });
+    const { store, navigation } = await renderOnPasswordStep(' 98765 43210');
+
+    await verifyWith('123456', store);
+
+    expect(showToast).toHaveBeenCalledWith(
+      'Success',
+      'OTP verified, complete your profile',
+      'success',
+    );
+    await advance(999);
+    expect(navigation.getCurrentRoute()?.name).toBe('SignupScreen');
+    await advance(1);
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'SetProfile',
+      params: { mobile: ' 98765 43210' },
+    });
+  });
+
+  it.each([
+    {
+      case: 'an error answer',
+      answer: { status: 400, body: { status: false, msg: 'Wrong OTP' } },
+      text: 'Invalid OTP',
+    },
+    { case: 'no answer at all', answer: 'unreachable' as const, text: 'Invalid OTP' },
+    {
+      case: 'a false status with a msg',
+      answer: { body: { status: false, msg: 'OTP expired' } },
+      text: 'OTP expired',
+    },
+    {
+      case: 'a false status without msg',
+      answer: { body: { status: false } },
+      text: 'Invalid OTP',
+    },
+  ])('stays on the password step after $case', async ({ answer, text }) => {
+    await serve({
+      'POST /api/register': () => sent,
+      ...(answer !== 'unreachable' && { 'POST /api/verifyOtp': () => answer }),
+    });
+    const { store, navigation } = await renderOnPasswordStep();
+    if (answer === 'unreachable') await server?.close();
+
+    await verifyWith('123456', store);
+    await advance(1000);
+
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Error', text, 'danger');
+    expect(navigation.getCurrentRoute()?.name).toBe('SignupScreen');
+    expect(screen.getByLabelText('OTP')).toHaveDisplayValue('123456');
+    expect(screen.getByText('Verify OTP')).toBeOnTheScreen();
+  });
+
+  it('shows "Invalid OTP" and sends nothing when the phone has no push token', async () => {
+    const { requestsTo } = await serve({
+      'POST /api/register': () => sent,
+      'POST /api/verifyOtp': () => signedIn,
+    });
+    jest.mocked(getToken).mockResolvedValue(null);
+    const { store } = await renderOnPasswordStep();
+
+    await verifyWith('123456', store);
+
+    expect(showToast).toHaveBeenCalledWith('Error', 'Invalid OTP', 'danger');
+    expect(requestsTo('POST /api/verifyOtp')).toHaveLength(0);
+    expect(screen.getByLabelText('OTP')).toHaveDisplayValue('123456');
+  });
+});
+
+describe('when the session gate has already dropped the signed-out routes', () => {
+  const Stack = createNativeStackNavigator<StackParamList>();
+
+  // The signed-out half alone: "Home" is not a route yet, as when the profile arrives late.
+  async function renderSignedOutHalf(store: AppStore) {
+    const navigation = createNavigationContainerRef<StackParamList>();
+    await renderWithProviders(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SignupScreen" component={SignupScreen} />
+          <Stack.Screen name="SetProfile" component={SetProfile} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store },
+    );
+    return navigation;
+  }
+
+  it('leaves the move to "Home" to the gate', async () => {
+    await serve({ 'POST /api/register': () => sent, 'POST /api/verifyOtp': () => signedIn });
+    const store = makeStore();
+    const navigation = await renderSignedOutHalf(store);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await sendOtpTo('9876543210', store);
+
+    await verifyWith('123456', store);
+    await advance(1000);
+
+    expect(navigation.getCurrentRoute()?.name).toBe('SignupScreen');
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+});
