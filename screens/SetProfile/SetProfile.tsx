@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -23,7 +23,7 @@ interface ProfileForm {
 }
 
 function usePulse() {
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     // The browser has no native animation driver; there Animated runs on the JS thread.
     const useNativeDriver = Platform.OS !== 'web';
