@@ -72,7 +72,9 @@ export function readLocalDateTime(value: string | undefined): Date | undefined {
   const text = nonEmpty(value);
   if (text === undefined) return undefined;
   const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
-  const [year, month, day, hours, minutes, seconds = 0] = (match?.slice(1) ?? []).map(Number);
+  const [year, month, day, hours, minutes, seconds] = (match?.slice(1) ?? []).map((part) =>
+    Number(part ?? 0),
+  );
   const date = new Date(year, month - 1, day, hours, minutes, seconds);
   if (
     !match ||

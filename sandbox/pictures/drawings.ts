@@ -28,8 +28,27 @@ const white: Rgb = [255, 255, 255];
 const gold: Rgb = [250, 204, 21];
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  const channel = (i: number) => Math.round(a[i] + (b[i] - a[i]) * t);
-  return [channel(0), channel(1), channel(2)];
+  return [
+    Math.round(a[0] + (b[0] - a[0]) * t),
+    Math.round(a[1] + (b[1] - a[1]) * t),
+    Math.round(a[2] + (b[2] - a[2]) * t),
+  ];
+}
+
+// Pixel functions run some 200 000 times a picture: no closures made per pixel, no destructuring
+// (transpiled for tests, it goes through the iterator protocol), no Math.hypot.
+
+function near(x: number, y: number, cx: number, cy: number, radius: number): boolean {
+  const dx = x - cx;
+  const dy = y - cy;
+  return dx * dx + dy * dy < radius * radius;
+}
+
+function nearAny(x: number, y: number, centres: number[][], radius: number): boolean {
+  for (let i = 0; i < centres.length; i++) {
+    if (near(x, y, centres[i][0], centres[i][1], radius)) return true;
+  }
+  return false;
 }
 
 function colours(n: number): readonly [Rgb, Rgb] {
@@ -42,11 +61,8 @@ export function gamePicture(n: number): Buffer {
   const [from, to] = colours(n);
   const c = size / 2;
   return encodePng(size, size, (x, y) => {
-    const dx = x - c;
-    const dy = y - c;
-    const r = Math.hypot(dx, dy);
-    if (r > 88 && r < 104) return gold;
-    const inner = n % 2 === 0 ? Math.abs(dx) + Math.abs(dy) < 64 : r < 56;
+    if (near(x, y, c, c, 104) && !near(x, y, c, c, 88)) return gold;
+    const inner = n % 2 === 0 ? Math.abs(x - c) + Math.abs(y - c) < 64 : near(x, y, c, c, 56);
     if (inner) return white;
     return mix(from, to, (x + y) / (2 * size));
   });
@@ -63,8 +79,8 @@ export function baziPicture(n: number): Buffer {
     return count === 1 ? [c, c] : [c + 34 * Math.cos(angle), c + 34 * Math.sin(angle)];
   });
   return encodePng(size, size, (x, y) => {
-    if (dots.some(([px, py]) => Math.hypot(x - px, y - py) < 10)) return white;
-    if (Math.hypot(x - c, y - c) < 60) return mix(from, to, y / size);
+    if (nearAny(x, y, dots, 10)) return white;
+    if (near(x, y, c, c, 60)) return mix(from, to, y / size);
     return [24, 24, 32];
   });
 }
@@ -77,7 +93,7 @@ export function bannerPicture(n: number): Buffer {
   const circles = [0, 1, 2].map((i) => [180 + i * 180 + n * 20, 160 + (i % 2 ? -50 : 50)]);
   return encodePng(width, height, (x, y) => {
     const base = mix(from, to, x / width);
-    if (circles.some(([cx, cy]) => Math.hypot(x - cx, y - cy) < 46)) return mix(base, white, 0.55);
+    if (nearAny(x, y, circles, 46)) return mix(base, white, 0.55);
     if (Math.floor((x + y) / 40) % 2 === 0) return mix(base, white, 0.12);
     return base;
   });
@@ -98,9 +114,9 @@ export function qrPicture(): Buffer {
     [0, modules - 7],
   ];
   const dark = (mx: number, my: number): boolean => {
-    for (const [fx, fy] of finders) {
-      const dx = mx - fx;
-      const dy = my - fy;
+    for (let i = 0; i < finders.length; i++) {
+      const dx = mx - finders[i][0];
+      const dy = my - finders[i][1];
       if (dx >= -1 && dx <= 7 && dy >= -1 && dy <= 7) {
         const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3));
         return ring !== 2 && ring !== 4;

@@ -12,11 +12,11 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
     // Each row starts with its filter type; 0 = none.
     raw[y * rowLength] = 0;
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
+      const rgb = pixel(x, y);
       const at = y * rowLength + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
+      raw[at] = rgb[0];
+      raw[at + 1] = rgb[1];
+      raw[at + 2] = rgb[2];
     }
   }
 

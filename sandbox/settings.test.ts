@@ -1,0 +1,75 @@
+import { clockStartingAt, readLocalDateTime, readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('gives the defaults for an empty environment', () => {
+    expect(readSettings({})).toEqual({
+      port: 8080,
+      host: 'localhost',
+      dbPath: '.sandbox/sandbox.db',
+      reset: false,
+      otp: undefined,
+      apkVersion: '1.1',
+      startBalance: 1000,
+      clockStart: undefined,
+      webDir: 'dist',
+      corsOrigin: undefined,
+    });
+  });
+
+  it('reads every setting', () => {
+    expect(
+      readSettings({
+        PORT: '23456',
+        SANDBOX_HOST: '127.0.0.1',
+        SANDBOX_DB: '/tmp/x.db',
+        SANDBOX_RESET: '1',
+        SANDBOX_OTP: '246810',
+        SANDBOX_APK_VERSION: '2',
+        SANDBOX_START_BALANCE: '250.50',
+        SANDBOX_CLOCK: '2025-03-14T12:00:00',
+        SANDBOX_WEB_DIR: 'build',
+        SANDBOX_CORS_ORIGIN: 'http://localhost:8081',
+      }),
+    ).toEqual({
+      port: 23456,
+      host: '127.0.0.1',
+      dbPath: '/tmp/x.db',
+      reset: true,
+      otp: '246810',
+      apkVersion: '2',
+      startBalance: 250.5,
+      clockStart: new Date(2025, 2, 14, 12, 0, 0),
+      webDir: 'build',
+      corsOrigin: 'http://localhost:8081',
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, 'PORT must be a port number from 1 to 65535, not "eighty"'],
+    [{ PORT: '70000' }, 'PORT must be a port number from 1 to 65535, not "70000"'],
+    [{ SANDBOX_OTP: '1234' }, 'SANDBOX_OTP must be six digits, not "1234"'],
+    [{ SANDBOX_START_BALANCE: '-5' }, 'SANDBOX_START_BALANCE must be an amount in rupees'],
+    [{ SANDBOX_CLOCK: 'noon' }, 'SANDBOX_CLOCK must be a local date-time'],
+    [{ SANDBOX_CLOCK: '2025-03-14T12:00:00Z' }, 'SANDBOX_CLOCK must be a local date-time'],
+    [{ SANDBOX_CLOCK: '2025-02-30T12:00' }, 'SANDBOX_CLOCK must be a local date-time'],
+    [{ SANDBOX_CORS_ORIGIN: 'http://localhost:8081/app' }, 'SANDBOX_CORS_ORIGIN must be an origin'],
+    [{ SANDBOX_CORS_ORIGIN: 'localhost' }, 'SANDBOX_CORS_ORIGIN must be an origin'],
+  ])('refuses %j', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});
+
+describe('the sandbox clock', () => {
+  it('reads local date-times with or without seconds', () => {
+    expect(readLocalDateTime('2025-03-14 09:05')).toEqual(new Date(2025, 2, 14, 9, 5, 0));
+    expect(readLocalDateTime('2025-12-31T23:59:30')).toEqual(new Date(2025, 11, 31, 23, 59, 30));
+  });
+
+  it('starts where it is set and runs on in real time', () => {
+    let real = 1_000_000;
+    const clock = clockStartingAt(new Date(2025, 2, 14, 12, 0, 0), () => real);
+    expect(clock()).toEqual(new Date(2025, 2, 14, 12, 0, 0));
+    real += 90_000;
+    expect(clock()).toEqual(new Date(2025, 2, 14, 12, 1, 30));
+  });
+});
