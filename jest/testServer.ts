@@ -32,6 +32,7 @@ export interface TestServer {
   requests: RecordedRequest[];
   /** Requests made so far to one route key, e.g. server.requestsTo('GET /api/user'). */
   requestsTo(route: string): RecordedRequest[];
+  /** Closing twice is harmless. */
   close(): Promise<void>;
 }
 
@@ -116,6 +117,7 @@ export async function startTestServer(routes: Routes): Promise<TestServer> {
     requestsTo: (route) => requests.filter((r) => routeKey(r.method, r.path) === route),
     close: () =>
       new Promise<void>((resolve, reject) => {
+        if (!server.listening) return resolve();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),
