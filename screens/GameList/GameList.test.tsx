@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { AppState, type AppStateStatus } from 'react-native';
 
