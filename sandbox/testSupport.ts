@@ -1,5 +1,5 @@
 // Shared by the sandbox's tests: a sandbox on a fresh in-memory database with a hand-set clock.
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type ServerOptions } from './server';
 
@@ -10,8 +10,8 @@ export interface TestSandbox {
   /** Lines the sandbox wrote to its console. */
   lines: string[];
   clock: { now: Date; advance(ms: number): void };
-  post(path: string, body: unknown, token?: string): ReturnType<FastifyInstance['inject']>;
-  get(path: string, token?: string): ReturnType<FastifyInstance['inject']>;
+  post(path: string, body: unknown, token?: string): Promise<LightMyRequestResponse>;
+  get(path: string, token?: string): Promise<LightMyRequestResponse>;
   /** The last password the console shows for `mobile`. */
   lastOtp(mobile: string): string;
   /** Opens an account through the whole sign-up and gives its session token. */
