@@ -7,7 +7,7 @@ import type { StackProps } from '../../app/navigation/types';
 import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Wraper } from '../../components/Wraper';
-import { COLORS, images, width } from '../../constants/theme';
+import { COLORS, height, images, width } from '../../constants/theme';
 import { useRegisterWithOutOtpMutation } from '../../services';
 import { getPushToken } from '../../services/pushRegistration';
 import { failureMessage } from '../../utils/failure';
@@ -111,18 +111,20 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
 }
 
 const logoSize = 120;
-const glowSize = width * 1.2;
+const glowSize = Math.min(width, height) * 0.9;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   glow: {
     position: 'absolute',
-    top: -glowSize / 4,
+    top: (height - glowSize) / 2,
     alignSelf: 'center',
     width: glowSize,
     height: glowSize,
     borderRadius: glowSize / 2,
-    backgroundColor: 'rgba(255, 211, 0, 0.07)',
+    borderWidth: 2,
+    borderColor: 'rgba(255, 211, 0, 0.25)',
+    backgroundColor: 'rgba(255, 211, 0, 0.06)',
   },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   logo: { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: 28 },
