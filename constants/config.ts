@@ -5,9 +5,11 @@ function settingOr(value: string | undefined, fallback: string): string {
   return value ? value : fallback;
 }
 
+// The path's last segment must be "api": the host part in front of it serves the payment
+// order and the update package.
 function checkedBaseUrl(address: string): string {
-  if (!address.endsWith('api/')) {
-    throw new Error(`EXPO_PUBLIC_API_BASE_URL must end in "api/", got "${address}"`);
+  if (!address.endsWith('/api/')) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL must end in "/api/", got "${address}"`);
   }
   return address;
 }
@@ -21,7 +23,6 @@ export const downloadPageUrl = settingOr(
 
 export const supportWhatsapp = settingOr(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '919000000000');
 
-// The service host also serves the payment order and the update package, outside "api/".
 const serviceHost = apiBaseUrl.slice(0, -'api/'.length);
 
 export const paymentOrderUrl = `${serviceHost}api/createImbOrder`;

@@ -1,0 +1,64 @@
+import { isPresent, isTruthyStatus, toNumber, toWholeNumber } from './lenient';
+
+describe('toNumber', () => {
+  it.each([
+    { value: 250, expected: 250 },
+    { value: '250', expected: 250 },
+    { value: '99.50', expected: 99.5 },
+    { value: ' 12 ', expected: 12 },
+    { value: '-3', expected: -3 },
+  ])('reads $value as $expected', ({ value, expected }) => {
+    expect(toNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    { value: '' },
+    { value: '12abc' },
+    { value: null },
+    { value: undefined },
+    { value: true },
+  ])('gives NaN for $value', ({ value }) => {
+    expect(toNumber(value)).toBeNaN();
+  });
+});
+
+describe('toWholeNumber', () => {
+  it.each([
+    { value: 100, expected: 100 },
+    { value: '100', expected: 100 },
+    { value: '100.75', expected: 100 },
+    { value: 99.9, expected: 99 },
+    { value: '50 rupees', expected: 50 },
+    { value: '', expected: 0 },
+    { value: 'abc', expected: 0 },
+    { value: null, expected: 0 },
+    { value: undefined, expected: 0 },
+    { value: NaN, expected: 0 },
+  ])('reads $value as $expected', ({ value, expected }) => {
+    expect(toWholeNumber(value)).toBe(expected);
+  });
+
+  it('gives the same limit for a number and its digit text', () => {
+    expect(toWholeNumber('5000')).toBe(toWholeNumber(5000));
+  });
+});
+
+describe('isTruthyStatus', () => {
+  it.each([true, 1, 'true', '1', '0'])('counts %p as success', (value) => {
+    expect(isTruthyStatus(value)).toBe(true);
+  });
+
+  it.each([false, 0, '', null, undefined])('counts %p as refusal', (value) => {
+    expect(isTruthyStatus(value)).toBe(false);
+  });
+});
+
+describe('isPresent', () => {
+  it.each([undefined, null, false, 0, ''])('finds %p absent', (value) => {
+    expect(isPresent(value)).toBe(false);
+  });
+
+  it.each(['x', 1, true, [], {}])('finds %p present', (value) => {
+    expect(isPresent(value)).toBe(true);
+  });
+});
