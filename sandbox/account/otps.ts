@@ -5,7 +5,7 @@ import { randomOtp, sameHash, sha256 } from './secrets';
 
 const otpLifetimeMs = 5 * 60_000;
 const verifiedLifetimeMs = 15 * 60_000;
-export const maxWrongTries = 5;
+const maxWrongTries = 5;
 
 export type OtpCheck = 'ok' | 'wrong' | 'none' | 'expired' | 'too_many';
 

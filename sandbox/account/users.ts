@@ -2,7 +2,7 @@
 import type { Db } from '../db/database';
 import { rupees } from '../money';
 
-export interface UserRow {
+interface UserRow {
   id: number;
   mobile_no: string;
   name: string;
@@ -16,7 +16,7 @@ export interface UserRow {
   upi_id: string;
 }
 
-export interface UserRecord {
+interface UserRecord {
   id: number;
   name: string;
   email: string;

@@ -18,7 +18,7 @@ const pattiRank = (digit: string) => (digit === '0' ? 10 : Number(digit));
 // The betting table leaves 990 out of row 8, though it follows the rule; the client never offers it.
 const pattisLeftOut = new Set(['990']);
 
-export function isPatti(digit: string): boolean {
+function isPatti(digit: string): boolean {
   if (!/^\d{3}$/.test(digit) || pattisLeftOut.has(digit)) return false;
   const [a, b, c] = [...digit].map(pattiRank);
   return a <= b && b <= c;

@@ -9,12 +9,12 @@ import { formatClockTime, isRunning, minuteOfDay } from '../schedule';
 import { gameTypeLabels, isBetNumber, isGameTypeId, type GameTypeId } from './betNumbers';
 import { findGame, listBazis, type GameRow } from './games';
 
-export interface BidInput {
+interface BidInput {
   digit: string;
   amount: number;
 }
 
-export interface BetInput {
+interface BetInput {
   gameId: number | undefined;
   baziId: number | undefined;
   game: string;

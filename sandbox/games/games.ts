@@ -18,7 +18,7 @@ export interface GameRow {
   max_bet_patti: Limit;
 }
 
-export interface BaziRow {
+interface BaziRow {
   id: number;
   game_id: number;
   position: number;

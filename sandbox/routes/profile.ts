@@ -5,7 +5,7 @@ import { findUser, userRecord } from '../account/users';
 import { origin, requireUserId, type SandboxContext } from '../context';
 import { Refusal, signInRequired } from '../http/refusal';
 
-export interface SettingsRecord {
+interface SettingsRecord {
   whatsapp_number: string;
   whatsaap_group: string;
   mobile_number: string;
@@ -35,7 +35,7 @@ const rules = [
 ].join('');
 
 // Demo values: the numbers and the group link lead nowhere real.
-export function demoSettings(serviceOrigin: string): SettingsRecord {
+function demoSettings(serviceOrigin: string): SettingsRecord {
   return {
     whatsapp_number: '919000000001',
     whatsaap_group: 'https://zarvel.example/whatsapp-group',
