@@ -18,9 +18,23 @@ module.exports = {
     {
       ...android,
       displayName: 'android',
-      testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx', '<rootDir>/**/*.test.android.ts', '<rootDir>/**/*.test.android.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/e2e/', '<rootDir>/bench/'],
-      setupFiles: ['<rootDir>/jest/keepNodeFetch.js', ...(android.setupFiles ?? []), '<rootDir>/jest/restoreNodeFetch.js'],
+      testMatch: [
+        '<rootDir>/**/*.test.ts',
+        '<rootDir>/**/*.test.tsx',
+        '<rootDir>/**/*.test.android.ts',
+        '<rootDir>/**/*.test.android.tsx',
+      ],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/sandbox/',
+        '<rootDir>/e2e/',
+        '<rootDir>/bench/',
+      ],
+      setupFiles: [
+        '<rootDir>/jest/keepNodeFetch.js',
+        ...(android.setupFiles ?? []),
+        '<rootDir>/jest/restoreNodeFetch.js',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns,
     },
@@ -29,7 +43,11 @@ module.exports = {
       displayName: 'web',
       testMatch: ['<rootDir>/**/*.test.web.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/e2e/'],
-      setupFiles: ['<rootDir>/jest/keepNodeFetch.js', ...(web.setupFiles ?? []), '<rootDir>/jest/restoreNodeFetch.js'],
+      setupFiles: [
+        '<rootDir>/jest/keepNodeFetch.js',
+        ...(web.setupFiles ?? []),
+        '<rootDir>/jest/restoreNodeFetch.js',
+      ],
       transformIgnorePatterns,
     },
     {
@@ -37,6 +55,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Fastify's inject and static file serving pull in ESM-only packages.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };
