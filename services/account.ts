@@ -19,14 +19,23 @@ async function storeSessionToken(
   markProfileStale: () => void,
   errorLabel: string,
 ) {
+  let signedIn: SignInResponse;
   try {
-    const { data } = await answer;
-    if (typeof data.token !== 'string' || data.token === '') return;
-    await setSessionToken(data.token);
-    markProfileStale();
+    signedIn = (await answer).data;
+  } catch (rejection) {
+    // The rejection also holds the request, bearer header and all: log the fault alone.
+    console.log(errorLabel, (rejection as { error: unknown }).error);
+    return;
+  }
+  const { token } = signedIn;
+  if (typeof token !== 'string' || token === '') return;
+  try {
+    await setSessionToken(token);
   } catch (error) {
     console.log(errorLabel, error);
+    return;
   }
+  markProfileStale();
 }
 
 function logoutFailure(error: unknown): FetchBaseQueryError {

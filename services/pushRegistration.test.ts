@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { inspect } from 'node:util';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { testPushToken } from '../jest/platformMocks';
@@ -35,7 +36,7 @@ function flush() {
 }
 
 function logged() {
-  return JSON.stringify(log.mock.calls);
+  return inspect(log.mock.calls, { depth: 10 });
 }
 
 describe('the notification permission of the system', () => {

@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { inspect } from 'node:util';
 
 import { renderHookWithProviders } from '../jest/renderWithProviders';
 import { startTestServer, type TestServer } from '../jest/testServer';
@@ -119,20 +120,18 @@ describe.each([
     expect(profileRequests()).toHaveLength(1);
   });
 
-  it('logs a refused answer with its label and leaves the token alone', async () => {
+  it('logs a refused answer with its label, without the stored token, and keeps it', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await startService({
-      [`POST /api/${path}`]: () => ({ status: 422, body: { status: false, msg: 'Invalid OTP' } }),
-    });
+    const refusal = { status: false, msg: 'Invalid OTP' };
+    await startService({ [`POST /api/${path}`]: () => ({ status: 422, body: refusal }) });
+    await setSessionToken('old-secret');
     const store = makeTestStore();
 
-    await expect(signIn(store)).rejects.toEqual({
-      status: 422,
-      data: { status: false, msg: 'Invalid OTP' },
-    });
+    await expect(signIn(store)).rejects.toEqual({ status: 422, data: refusal });
 
-    expect(await getSessionToken()).toBeNull();
-    expect(log).toHaveBeenCalledWith(label, expect.anything());
+    expect(await getSessionToken()).toBe('old-secret');
+    expect(log).toHaveBeenCalledWith(label, { status: 422, data: refusal });
+    expect(inspect(log.mock.calls, { depth: 10 })).not.toContain('old-secret');
   });
 
   it('logs a failed token write without the token and does not ask for the profile', async () => {
@@ -147,7 +146,7 @@ describe.each([
     await act(() => signIn(store));
 
     await waitFor(() => expect(log).toHaveBeenCalledWith(label, new Error('keystore locked')));
-    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-secret');
+    expect(inspect(log.mock.calls, { depth: 10 })).not.toContain('tok-secret');
     expect(profileRequests()).toHaveLength(1);
   });
 });
