@@ -40,10 +40,14 @@ afterEach(() => {
 
 const baziRequests = () => server.requestsTo('GET /api/getbazi/4');
 
-// The clock is fake, the local server is not: give its answers real time to arrive.
+// The clock is fake, the local server is not: give its answers real time to arrive. The store
+// tells its subscribers about answers on the next frame, a zero-delay timer under a fake clock.
 async function untilShown(text: string) {
   for (let attempt = 0; attempt < 200 && !screen.queryByText(text); attempt++) {
-    await act(() => sleep(10));
+    await act(async () => {
+      await sleep(10);
+      jest.advanceTimersByTime(0);
+    });
   }
   expect(screen.getByText(text)).toBeOnTheScreen();
 }
