@@ -1,0 +1,190 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { setSessionToken } from '../../platform/secrets';
+import { accountApi } from '../../services/account';
+import { gamesApi } from '../../services/games';
+import type { ProfileResponse } from '../../services/types';
+import { screenEvents } from '../stubScreen';
+import { heldAnswer, renderShell, serviceRoutes } from '../testShell';
+
+jest.mock('../../screens/SignupScreen/SignupScreen', () => ({
+  SignupScreen: require('../stubScreen').stubScreen('Sign-up screen'),
+}));
+jest.mock('../../screens/SetProfile/SetProfile', () => ({
+  SetProfile: require('../stubScreen').stubScreen('Profile completion'),
+}));
+jest.mock('../../screens/Home/HomeScreen', () => ({
+  HomeScreen: require('../stubScreen').stubScreen('Home screen'),
+}));
+jest.mock('../../screens/GameList/GameList', () => ({ GameList: () => null }));
+jest.mock('../../screens/GamesType/GamesType', () => ({ GamesType: () => null }));
+jest.mock('../../screens/PlayGame/PlayGame', () => ({ PlayGame: () => null }));
+
+beforeEach(() => {
+  screenEvents.length = 0;
+  jest.mocked(AppState.addEventListener).mockClear();
+});
+
+describe('session gate', () => {
+  it('shows the loading screen while the first profile request runs', async () => {
+    const profile = heldAnswer();
+    const { server } = await renderShell({ ...serviceRoutes(), 'GET /api/user': profile.route });
+    await waitFor(() => expect(server?.requestsTo('GET /api/user')).toHaveLength(1));
+    expect(screen.getByText('Loading ...')).toBeOnTheScreen();
+    expect(screen.getByText('Version 1.1')).toBeOnTheScreen();
+
+    await act(async () => profile.release({ body: {} }));
+    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'no network', routes: undefined },
+    { name: 'a refusal without token', routes: serviceRoutes() },
+    {
+      name: 'a server error',
+      routes: { ...serviceRoutes(), 'GET /api/user': () => ({ status: 500, body: {} }) },
+    },
+  ])('a first request failing with $name opens the signed-out half', async ({ routes }) => {
+    await renderShell(routes);
+    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading ...')).not.toBeOnTheScreen();
+  });
+
+  it.each<{ name: string; profile: ProfileResponse; half: string }>([
+    { name: 'a user', profile: { data: [{ name: 'Asha' }] }, half: 'Home screen' },
+    { name: 'an empty list', profile: { data: [] }, half: 'Home screen' },
+    { name: 'null', profile: { data: null }, half: 'Sign-up screen' },
+    { name: 'no data member', profile: { settings: {} }, half: 'Sign-up screen' },
+  ])('a profile with data $name opens $half', async ({ profile, half }) => {
+    await setSessionToken('session-token');
+    await renderShell(serviceRoutes({ profile }));
+    expect(await screen.findByText(half)).toBeOnTheScreen();
+  });
+
+  it('after logout shows the loading screen, then sign-up, never the signed-in half again', async () => {
+    await setSessionToken('session-token');
+    const routes = serviceRoutes();
+    const heldProfile = heldAnswer();
+    let isHolding = false;
+    const { store, server } = await renderShell({
+      ...routes,
+      'GET /api/user': (request) =>
+        isHolding ? heldProfile.route() : routes['GET /api/user'](request),
+    });
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+
+    isHolding = true;
+    screenEvents.length = 0;
+    await act(async () => {
+      await store.dispatch(accountApi.endpoints.logout.initiate());
+    });
+    await waitFor(() => expect(server?.requestsTo('GET /api/user')).toHaveLength(2));
+    expect(screen.getByText('Loading ...')).toBeOnTheScreen();
+    expect(screen.queryByText('Home screen')).not.toBeOnTheScreen();
+
+    await act(async () => heldProfile.release({ status: 401, body: { msg: 'Unauthenticated.' } }));
+    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    expect(server?.requestsTo('GET /api/user')[1].headers.authorization).toBeUndefined();
+    expect(screenEvents).toEqual(['Home screen unmounted', 'Sign-up screen mounted']);
+  });
+
+  it('moves from sign-up to Home once a sign-in makes the profile answer', async () => {
+    const { store } = await renderShell(serviceRoutes());
+    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+
+    await setSessionToken('session-token');
+    await act(async () => {
+      store.dispatch(accountApi.util.invalidateTags(['profile']));
+    });
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    // The refetch after the refusal is no first load: sign-up stays up, nothing remounts.
+    expect(screenEvents).toEqual([
+      'Sign-up screen mounted',
+      'Sign-up screen unmounted',
+      'Home screen mounted',
+    ]);
+  });
+});
+
+describe('version gate', () => {
+  it.each([
+    { name: 'a different version', apk_version: '1.2', isShown: true },
+    { name: 'the same version', apk_version: '1.1', isShown: false },
+  ])('$name: dialog shown $isShown', async ({ apk_version, isShown }) => {
+    await renderShell(serviceRoutes({ version: { data: { apk_version } } }));
+    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    if (isShown) {
+      expect(await screen.findByText('App Update Available')).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByText('App Update Available')).not.toBeOnTheScreen();
+    }
+  });
+
+  it('is not drawn over the loading screen', async () => {
+    const profile = heldAnswer();
+    const routes = serviceRoutes({ version: { data: { apk_version: '1.2' } } });
+    const { store } = await renderShell({ ...routes, 'GET /api/user': profile.route });
+    await waitFor(() =>
+      expect(gamesApi.endpoints.getAppVersion.select()(store.getState()).isSuccess).toBe(true),
+    );
+    expect(screen.getByText('Loading ...')).toBeOnTheScreen();
+    expect(screen.queryByText('App Update Available')).not.toBeOnTheScreen();
+
+    await act(async () => profile.release({ body: {} }));
+    expect(await screen.findByText('App Update Available')).toBeOnTheScreen();
+  });
+});
+
+describe('refresh on return to the foreground', () => {
+  async function changeAppState(next: AppStateStatus) {
+    await act(async () => {
+      for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+        if (type === 'change') listener(next);
+      }
+    });
+  }
+
+  it.each<{ from: AppStateStatus; to: AppStateStatus; asks: number }>([
+    { from: 'background', to: 'active', asks: 1 },
+    { from: 'inactive', to: 'active', asks: 1 },
+    { from: 'active', to: 'background', asks: 0 },
+    { from: 'background', to: 'inactive', asks: 0 },
+  ])('$from → $to asks for profile and version $asks time(s)', async ({ from, to, asks }) => {
+    await setSessionToken('session-token');
+    const { server, store } = await renderShell(serviceRoutes());
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    // A request started for an entry gives it a new requestId at once.
+    const requestIds = () => [
+      accountApi.endpoints.getProfile.select()(store.getState()).requestId,
+      gamesApi.endpoints.getAppVersion.select()(store.getState()).requestId,
+    ];
+    const idsBefore = requestIds();
+
+    await changeAppState(from);
+    await changeAppState(to);
+    const idsAfter = requestIds();
+    expect(idsAfter[0] !== idsBefore[0]).toBe(asks > 0);
+    expect(idsAfter[1] !== idsBefore[1]).toBe(asks > 0);
+
+    await waitFor(() => {
+      expect(server?.requestsTo('GET /api/user')).toHaveLength(1 + asks);
+      expect(server?.requestsTo('GET /api/getAppVersion')).toHaveLength(1 + asks);
+    });
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+
+  it('registers one listener for the life of the stack', async () => {
+    await setSessionToken('session-token');
+    const { store } = await renderShell(serviceRoutes());
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    await act(async () => {
+      await store.dispatch(accountApi.endpoints.logout.initiate());
+    });
+    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    const changeListeners = jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.filter(([type]) => type === 'change');
+    expect(changeListeners).toHaveLength(1);
+  });
+});

@@ -1,0 +1,86 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { updateUrl } from '../../constants/config';
+import { exitApp } from '../../platform/appExit';
+import { canOpenURL, openURL } from '../../platform/links';
+import { UpdateDialog } from './UpdateDialog';
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.mocked(Alert.alert).mockRestore();
+});
+
+async function pressUpdate() {
+  await render(<UpdateDialog visible />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+}
+
+describe('UpdateDialog', () => {
+  it('shows its texts only while visible', async () => {
+    const { rerender } = await render(<UpdateDialog visible />);
+    expect(screen.getByText('App Update Available')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Update our app to enjoy a smoother and bug-free experience.'),
+    ).toBeOnTheScreen();
+
+    await rerender(<UpdateDialog visible={false} />);
+    expect(screen.queryByText('App Update Available')).not.toBeOnTheScreen();
+  });
+
+  it('"Exit" closes the app', async () => {
+    await render(<UpdateDialog visible />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Update" opens the update package with no alert when the phone can', async () => {
+    await pressUpdate();
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(updateUrl));
+    expect(canOpenURL).toHaveBeenCalledWith(updateUrl);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('"Update" shows "Error" when the phone cannot open the address', async () => {
+    jest.mocked(canOpenURL).mockResolvedValue(false);
+    await pressUpdate();
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Error', 'Unable to open update URL.'),
+    );
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { step: 'checking', fail: () => jest.mocked(canOpenURL).mockRejectedValue(new Error('no')) },
+    { step: 'opening', fail: () => jest.mocked(openURL).mockRejectedValue(new Error('no')) },
+  ])('"Update" logs and shows "Update Failed" when $step fails', async ({ fail }) => {
+    fail();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await pressUpdate();
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Update Failed',
+        'Something went wrong during update.',
+      ),
+    );
+    expect(log).toHaveBeenCalledWith('Update Error:', new Error('no'));
+    log.mockRestore();
+  });
+
+  it.each([
+    { visible: true, isDefaultBack: false },
+    { visible: false, isDefaultBack: true },
+  ])(
+    'visible $visible: the back key does the default $isDefaultBack',
+    async ({ visible, isDefaultBack }) => {
+      const defaultBack = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+      await render(<UpdateDialog visible={visible} />);
+      DeviceEventEmitter.emit('hardwareBackPress');
+      expect(defaultBack).toHaveBeenCalledTimes(isDefaultBack ? 1 : 0);
+      defaultBack.mockRestore();
+    },
+  );
+});
