@@ -1,6 +1,7 @@
 // Renders the navigation map under a real store against the local test server. Test files
 // replace the screens built elsewhere with stubScreen() stand-ins before importing this.
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import type { DrawerNavigationState } from '@react-navigation/native';
 import {
   createNavigationContainerRef,
   DrawerActions,
@@ -74,6 +75,9 @@ export async function renderShell(routes?: Routes) {
     act(async () => {
       navigation.dispatch(DrawerActions.openDrawer());
     });
-  const isDrawerOpen = () => getDrawerStatusFromState(navigation.getRootState()) === 'open';
+  const isDrawerOpen = () =>
+    getDrawerStatusFromState(
+      navigation.getRootState() as DrawerNavigationState<DrawerParamList>,
+    ) === 'open';
   return { ...result, server, navigation, openDrawer, isDrawerOpen };
 }

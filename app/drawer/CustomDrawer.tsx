@@ -87,7 +87,13 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
         end={{ x: 1, y: 1 }}
         style={styles.header}
       >
-        <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+        <Image
+          source={picture}
+          style={styles.picture}
+          accessibilityRole="image"
+          accessibilityLabel="Profile picture"
+          accessibilityIgnoresInvertColors
+        />
         <View style={styles.headerText}>
           <Text style={styles.name} numberOfLines={1}>
             {user?.name ?? 'Guest'}

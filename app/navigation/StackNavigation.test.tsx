@@ -8,14 +8,18 @@ import type { ProfileResponse } from '../../services/types';
 import { screenEvents } from '../stubScreen';
 import { heldAnswer, renderShell, serviceRoutes } from '../testShell';
 
+// Screens built elsewhere stand in as labelled stubs.
+const stub = (label: string) =>
+  jest.requireActual<typeof import('../stubScreen')>('../stubScreen').stubScreen(label);
+
 jest.mock('../../screens/SignupScreen/SignupScreen', () => ({
-  SignupScreen: require('../stubScreen').stubScreen('Sign-up screen'),
+  SignupScreen: stub('Sign-up screen'),
 }));
 jest.mock('../../screens/SetProfile/SetProfile', () => ({
-  SetProfile: require('../stubScreen').stubScreen('Profile completion'),
+  SetProfile: stub('Profile completion'),
 }));
 jest.mock('../../screens/Home/HomeScreen', () => ({
-  HomeScreen: require('../stubScreen').stubScreen('Home screen'),
+  HomeScreen: stub('Home screen'),
 }));
 jest.mock('../../screens/GameList/GameList', () => ({ GameList: () => null }));
 jest.mock('../../screens/GamesType/GamesType', () => ({ GamesType: () => null }));

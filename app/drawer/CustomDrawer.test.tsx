@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { supportWhatsapp } from '../../constants/config';
+import { COLORS, images } from '../../constants/theme';
+import { openURL } from '../../platform/links';
+import { removeSessionToken, setSessionToken } from '../../platform/secrets';
+import { shareMessage } from '../../platform/share';
+import type { ProfileResponse, User } from '../../services/types';
+import { invitationText } from '../../utils/invitation';
+import { showToast } from '../../utils/showToast';
+import { renderShell, serviceRoutes, signedInProfile } from '../testShell';
+
+// Screens built elsewhere stand in as labelled stubs.
+const stub = (label: string) =>
+  jest.requireActual<typeof import('../stubScreen')>('../stubScreen').stubScreen(label);
+
+jest.mock('../../utils/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('../../screens/SignupScreen/SignupScreen', () => ({
+  SignupScreen: stub('Sign-up screen'),
+}));
+jest.mock('../../screens/SetProfile/SetProfile', () => ({
+  SetProfile: stub('Profile completion'),
+}));
+jest.mock('../../screens/Home/HomeScreen', () => ({
+  HomeScreen: stub('Home screen'),
+}));
+jest.mock('../../screens/GameList/GameList', () => ({
+  GameList: stub('Game list'),
+}));
+jest.mock('../../screens/GamesType/GamesType', () => ({ GamesType: () => null }));
+jest.mock('../../screens/PlayGame/PlayGame', () => ({ PlayGame: () => null }));
+
+const hidden = { includeHiddenElements: true };
+
+beforeEach(() => {
+  jest.mocked(showToast).mockClear();
+});
+
+function entry(label: string) {
+  return screen.getByRole('button', { name: label, ...hidden });
+}
+
+async function renderSignedOut() {
+  const shell = await renderShell(serviceRoutes());
+  expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+  await shell.openDrawer();
+  return shell;
+}
+
+async function renderSignedIn(profile: ProfileResponse = signedInProfile) {
+  await setSessionToken('session-token');
+  const shell = await renderShell(serviceRoutes({ profile }));
+  expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+  await shell.openDrawer();
+  return shell;
+}
+
+function withUser(user: User, settings: ProfileResponse['settings'] = {}): ProfileResponse {
+  return { data: [user], settings };
+}
+
+describe('CustomDrawer header', () => {
+  it('without a profile shows the logo, "Guest", "Wallet: ₹0" and "N/A"', async () => {
+    await renderSignedOut();
+    expect(screen.getByLabelText('Profile picture', hidden).props.source).toBe(images.Logo);
+    expect(screen.getByText('Guest', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('Wallet: ₹0', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('N/A', hidden)).toBeOnTheScreen();
+  });
+
+  it.each<{ name: string; user: User; texts: string[] }>([
+    {
+      name: 'decimals as sent',
+      user: { name: 'Asha', amount: '1234.50', mobile_no: '9876543210' },
+      texts: ['Asha', 'Wallet: ₹1234.50', '9876543210'],
+    },
+    { name: 'a number amount', user: { amount: 99.75 }, texts: ['Wallet: ₹99.75'] },
+    {
+      name: 'null fields',
+      user: { name: null, amount: null, mobile_no: null },
+      texts: ['Guest', 'Wallet: ₹0', 'N/A'],
+    },
+  ])('shows $name', async ({ user, texts }) => {
+    await renderSignedIn(withUser(user));
+    for (const text of texts) expect(screen.getByText(text, hidden)).toBeOnTheScreen();
+  });
+
+  it.each([
+    { image: '', source: images.Logo },
+    {
+      image: 'https://pictures.example/asha.png',
+      source: { uri: 'https://pictures.example/asha.png' },
+    },
+  ])('picture "$image"', async ({ image, source }) => {
+    await renderSignedIn(withUser({ name: 'Asha', image }));
+    expect(screen.getByLabelText('Profile picture', hidden).props.source).toEqual(source);
+  });
+
+  it('lists the thirteen entries in order, then the switch and the version', async () => {
+    await renderSignedOut();
+    const labels = screen
+      .getAllByRole('button', hidden)
+      .map((button) => button.props.accessibilityLabel)
+      .filter((label) => label !== 'Close drawer');
+    expect(labels).toEqual([
+      'Home',
+      'Add Balance',
+      'Withdraw Money',
+      'Update Account',
+      'Balance History',
+      'Transaction History',
+      'Add Bank Details',
+      'Games Timing',
+      'Games Rules',
+      'Live Chat',
+      'Contact Us',
+      'Share App',
+      'Logout',
+    ]);
+    expect(screen.getByText('App Version: 1.1', hidden)).toBeOnTheScreen();
+  });
+
+  it('the notifications switch starts on and flips', async () => {
+    await renderSignedOut();
+    const toggle = () => screen.getByLabelText('Notifications', hidden);
+    // The Android host switch carries its position as `on`.
+    expect(toggle()).toHaveProp('on', true);
+    expect(toggle()).toHaveProp('thumbTintColor', COLORS.primary);
+    await fireEvent(toggle(), 'valueChange', false);
+    expect(toggle()).toHaveProp('on', false);
+    expect(toggle()).toHaveProp('thumbTintColor', COLORS.gray);
+  });
+});
+
+describe('CustomDrawer entries', () => {
+  it.each(['Home', 'Add Balance', 'Update Account', 'Contact Us', 'Games Rules'])(
+    'signed out, "%s" does nothing and the drawer stays open',
+    async (label) => {
+      const errors = jest.spyOn(console, 'error');
+      const { navigation, isDrawerOpen } = await renderSignedOut();
+      await fireEvent.press(entry(label));
+      expect(navigation.getCurrentRoute()?.name).toBe('SignupScreen');
+      expect(isDrawerOpen()).toBe(true);
+      expect(errors).not.toHaveBeenCalledWith(expect.stringContaining('was not handled'));
+      errors.mockRestore();
+    },
+  );
+
+  it.each([
+    { label: 'Update Account', tab: 'Profile' },
+    { label: 'Contact Us', tab: 'Contact' },
+  ])('signed in, "$label" opens the tab $tab and closes the drawer', async ({ label, tab }) => {
+    const { navigation, isDrawerOpen } = await renderSignedIn();
+    await fireEvent.press(entry(label));
+    expect(navigation.getCurrentRoute()?.name).toBe(tab);
+    expect(isDrawerOpen()).toBe(false);
+  });
+
+  it('signed in, "Home" closes the stack screens above the tabs', async () => {
+    const { navigation, isDrawerOpen } = await renderSignedIn();
+    await act(async () =>
+      navigation.navigate('MainStack', { screen: 'GameList', params: { itemData: { id: 1 } } }),
+    );
+    expect(await screen.findByText('Game list')).toBeOnTheScreen();
+
+    await fireEvent.press(entry('Home'));
+    await waitFor(() => expect(screen.queryByText('Game list')).not.toBeOnTheScreen());
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(isDrawerOpen()).toBe(false);
+  });
+
+  it('signed in, a screen not built yet does nothing', async () => {
+    const { navigation, isDrawerOpen } = await renderSignedIn();
+    await fireEvent.press(entry('Add Balance'));
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+    expect(isDrawerOpen()).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'a number',
+      whatsapp_number: '9123456780',
+      link: 'whatsapp://send?phone=9123456780&text=',
+    },
+    { name: 'null', whatsapp_number: null, link: `whatsapp://send?phone=${supportWhatsapp}&text=` },
+    { name: 'an empty text', whatsapp_number: '', link: 'whatsapp://send?phone=&text=' },
+  ])('"Live Chat" with whatsapp_number $name opens $link', async ({ whatsapp_number, link }) => {
+    const { isDrawerOpen } = await renderSignedIn(withUser({ name: 'Asha' }, { whatsapp_number }));
+    await fireEvent.press(entry('Live Chat'));
+    expect(openURL).toHaveBeenCalledWith(link);
+    expect(isDrawerOpen()).toBe(true);
+  });
+
+  it('"Live Chat" without WhatsApp fails silently', async () => {
+    jest.mocked(openURL).mockRejectedValue(new Error('No app'));
+    await renderSignedOut();
+    await fireEvent.press(entry('Live Chat'));
+    expect(openURL).toHaveBeenCalledWith(`whatsapp://send?phone=${supportWhatsapp}&text=`);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('"Share App" shares the invitation; a failure is only logged', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(shareMessage).mockRejectedValue(new Error('Share sheet closed'));
+    await renderSignedOut();
+    await fireEvent.press(entry('Share App'));
+    expect(shareMessage).toHaveBeenCalledWith(invitationText);
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Share Error:', new Error('Share sheet closed')),
+    );
+    expect(showToast).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('"Logout" signs out, tells so and closes the drawer', async () => {
+    const { isDrawerOpen } = await renderSignedIn();
+    await fireEvent.press(entry('Logout'));
+    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    expect(showToast).toHaveBeenCalledWith('Success!', 'You have logout successfully', 'success');
+    expect(isDrawerOpen()).toBe(false);
+    expect(screen.getByText('Guest', hidden)).toBeOnTheScreen();
+  });
+
+  it('"Logout" that fails shows the failure and stays signed in', async () => {
+    jest.mocked(removeSessionToken).mockRejectedValue(new Error('Keystore locked'));
+    const { isDrawerOpen } = await renderSignedIn();
+    await fireEvent.press(entry('Logout'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('Error!', 'Keystore locked', 'danger'),
+    );
+    expect(showToast).not.toHaveBeenCalledWith('Success!', expect.anything(), 'success');
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    expect(isDrawerOpen()).toBe(true);
+  });
+});
