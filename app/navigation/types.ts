@@ -65,9 +65,7 @@ export type TabProps<Route extends keyof TabParamList> = CompositeScreenProps<
 
 declare global {
   // Lets useNavigation() check route names and parameters anywhere in the tree.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends StackParamList, Omit<TabParamList, 'Home'> {}
   }
 }

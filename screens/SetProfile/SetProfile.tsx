@@ -57,10 +57,12 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
       }).unwrap();
       const isAccepted = isTruthyStatus(answer.status);
       if (isAccepted && answer.token) {
-        // Storing the token flips the session gate to the signed-in half, which may already
-        // have replaced this screen's routes by the time the wait ends.
+        // Storing the token flips the session gate to the signed-in half, which has usually
+        // replaced this screen by the time the wait ends; "Home" is then already shown.
         setTimeout(() => {
-          if (navigation.getState().routeNames.includes('Home')) navigation.navigate('Home');
+          if (navigation.isFocused() && navigation.getState().routeNames.includes('Home')) {
+            navigation.navigate('Home');
+          }
         }, leaveDelayMs);
       } else if (isAccepted) {
         // Accepted without a session token leaves the player signed out: say so.

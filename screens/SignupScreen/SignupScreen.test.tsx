@@ -374,3 +374,16 @@ describe('when the session gate has already dropped the signed-out routes', () =
     consoleError.mockRestore();
   });
 });
+
+describe('when the signed-in half is already shown', () => {
+  it('does not stack another "Home" over the screen the player has moved on to', async () => {
+    await serve({ 'POST /api/register': () => sent, 'POST /api/verifyOtp': () => signedIn });
+    const { store, navigation } = await renderOnPasswordStep();
+    await verifyWith('123456', store);
+
+    await act(() => navigation.navigate('GameList', { itemData: { id: 1, name: 'Morning' } }));
+    await advance(1000);
+
+    expect(navigation.getCurrentRoute()?.name).toBe('GameList');
+  });
+});

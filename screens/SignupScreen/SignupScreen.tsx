@@ -38,11 +38,12 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
     return () => clearTimeout(tick);
   }, [countdown]);
 
-  // Once signed in, the session gate swaps the stack's routes, so a route may be gone by the
-  // time the wait ends; the gate has then already shown the right screen.
+  // Once signed in, the session gate swaps the stack's routes and this screen is gone by the
+  // time the wait ends; the gate has then already shown the right screen, and navigating
+  // from here would stack a second "Home" over the one the player may be using.
   const leaveLater = (go: () => void, route: 'Home' | 'SetProfile') =>
     setTimeout(() => {
-      if (navigation.getState().routeNames.includes(route)) go();
+      if (navigation.isFocused() && navigation.getState().routeNames.includes(route)) go();
     }, leaveDelayMs);
 
   const send = async (mobile: string) => {
