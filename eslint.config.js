@@ -6,6 +6,13 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.sandbox/*', 'e2e/output/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.sandbox/*',
+      'e2e/output/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
 ]);
