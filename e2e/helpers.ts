@@ -69,9 +69,6 @@ export async function signUp(page: Page, player: Player) {
   await expect(page.getByLabel('First Name', { exact: true })).toBeVisible();
   await register(page, player);
   await expectHome(page);
-  // The profile form still navigates to Home 800 ms after registering; a screen opened before
-  // that would be closed under the journey's feet.
-  await page.waitForTimeout(1000);
 }
 
 // Screens further down the stack keep their headers in the page, hidden.
