@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { ToastHost } from '../components/ToastHost';
 import { DrawerNavigator } from './navigation/DrawerNavigator';
 
 export function AppContent() {
@@ -12,7 +12,7 @@ export function AppContent() {
         <DrawerNavigator />
       </NavigationContainer>
       {/* Drawn after the navigation container so messages lie above every screen. */}
-      <Toast topOffset={insets.top} />
+      <ToastHost topOffset={insets.top} />
     </>
   );
 }
