@@ -10,9 +10,8 @@ import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { supportWhatsapp } from '../../constants/config';
 import { COLORS, appVserion, images } from '../../constants/theme';
 import { openURL } from '../../platform/links';
-import { shareMessage } from '../../platform/share';
 import { useGetProfileQuery, useLogoutMutation } from '../../services';
-import { invitationText } from '../../utils/invitation';
+import { shareInvitation } from '../../utils/invitation';
 import { showToast } from '../../utils/showToast';
 import type { StackParamList } from '../navigation/types';
 import { drawerEntries, type DrawerAction } from './drawerEntries';
@@ -61,7 +60,7 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
         openURL(`whatsapp://send?phone=${whatsappNumber}&text=`).catch(() => {});
         return;
       case 'share':
-        shareMessage(invitationText).catch((error: unknown) => console.log('Share Error:', error));
+        shareInvitation();
         return;
       case 'logout': {
         const result = await logout();

@@ -11,7 +11,6 @@ import {
 import type { TabProps } from '../../app/navigation/types';
 import { AppHeader, MarqueeText, Wraper } from '../../components';
 import { COLORS } from '../../constants/theme';
-import { shareMessage } from '../../platform/share';
 import {
   useGetAllMatchQuery,
   useGetAppVersionQuery,
@@ -19,7 +18,7 @@ import {
   useGetSliderQuery,
 } from '../../services';
 import type { Banner, Game } from '../../services/types';
-import { invitationText } from '../../utils/invitation';
+import { shareInvitation } from '../../utils/invitation';
 import { ActionTiles } from './ActionTiles';
 import { BannerCarousel } from './BannerCarousel';
 import { GameCard } from './GameCard';
@@ -73,7 +72,7 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
       console.log('WhatsApp group link not found');
       return;
     }
-    shareMessage(invitationText).catch((error: unknown) => console.log('share error:', error));
+    shareInvitation();
   };
 
   if (isReloading || slider.isLoading || games.isLoading || profile.isLoading) {
