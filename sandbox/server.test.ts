@@ -146,6 +146,17 @@ describe('paths outside the contract', () => {
       msg: `No such operation: ${method} ${url}`,
     });
   });
+
+  it.each([
+    ['/api/getbazi/%E0%A4%A', 400, 'The address is not valid'],
+    ['/%E0%A4%A', 400, 'The address is not valid'],
+    [`/api/getbazi/${'1'.repeat(101)}`, 414, 'The address is too long'],
+  ])('answers the address %s with a JSON refusal', async (url, statusCode, msg) => {
+    const sandbox = startSandbox();
+    const answer = await sandbox.app.inject({ url });
+    expect(answer.statusCode).toBe(statusCode);
+    expect(answer.json()).toEqual({ status: false, msg });
+  });
 });
 
 describe('the web build and the update package', () => {

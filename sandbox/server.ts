@@ -7,7 +7,7 @@ import { openDatabase } from './db/database';
 import { layTodaysSchedule } from './db/schedule';
 import { seedIfEmpty } from './db/seed';
 import { allowOrigin } from './http/cors';
-import { installRefusalHandler } from './http/refusal';
+import { answerFrameworkError, installRefusalHandler } from './http/refusal';
 import { paise } from './money';
 import { registerPictureRoutes } from './pictures/routes';
 import { registerGameRoutes } from './routes/games';
@@ -47,7 +47,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     log: options.log ?? ((line) => console.log(line)),
   };
 
-  const app = Fastify();
+  const app = Fastify({ frameworkErrors: answerFrameworkError });
   app.addHook('onClose', async () => db.close());
   installRefusalHandler(app, context.log);
   if (options.corsOrigin) allowOrigin(app, options.corsOrigin);

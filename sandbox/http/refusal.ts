@@ -5,7 +5,7 @@
 // that needs a session sent without a valid one; 404 for an unknown path or game. A request that
 // is well formed but refused by the rules (a wrong one-time password, a closed bazi, a bid outside
 // the limits, too little money) answers 200 with `status` false: the client shows the `msg` either way.
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 export class Refusal extends Error {
   constructor(
@@ -37,9 +37,25 @@ function frameworkMessage(error: FastifyError): string {
       return 'Send the request body as JSON (Content-Type: application/json)';
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return 'The request body is too large';
+    case 'FST_ERR_BAD_URL':
+      return 'The address is not valid';
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return 'The address is too long';
     default:
       return error.message;
   }
+}
+
+/**
+ * For the errors Fastify meets before any route or error handler runs (an address it cannot
+ * decode, a path part over its length limit), which it would otherwise answer in its own form.
+ */
+export function answerFrameworkError(
+  error: FastifyError,
+  _request: unknown,
+  reply: FastifyReply,
+): FastifyReply {
+  return reply.code(error.statusCode ?? 400).send({ status: false, msg: frameworkMessage(error) });
 }
 
 export function installRefusalHandler(app: FastifyInstance, log: (line: string) => void): void {
