@@ -32,6 +32,9 @@ export interface ServerOptions {
   log?: (line: string) => void;
 }
 
+// The largest JSON body the contract allows, a bet on all hundred jodi numbers, is under 5 KB.
+const bodyLimit = 64 * 1024;
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const clock = options.clock ?? (() => new Date());
   const db = openDatabase(options.dbPath);
@@ -47,7 +50,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     log: options.log ?? ((line) => console.log(line)),
   };
 
-  const app = Fastify({ frameworkErrors: answerFrameworkError });
+  const app = Fastify({ bodyLimit, frameworkErrors: answerFrameworkError });
   app.addHook('onClose', async () => db.close());
   installRefusalHandler(app, context.log);
   if (options.corsOrigin) allowOrigin(app, options.corsOrigin);

@@ -77,6 +77,26 @@ describe('playGame', () => {
     ]);
   });
 
+  it('takes a bet on all hundred jodi numbers and refuses a body over 64 KB whole', async () => {
+    const { sandbox, token, balance } = await signedIn();
+    const everyJodi = Array.from({ length: 100 }, (_, n) => ({
+      digit: String(n).padStart(2, '0'),
+      amount: 10,
+    }));
+    const answer = await bet(sandbox, token, {
+      ...singleBet,
+      game: 'jodi',
+      bet_detail: everyJodi,
+      noOfBet: 100,
+    });
+    expect(answer.json()).toEqual({ status: true, msg: 'Bet placed successfully' });
+    expect(await balance()).toBe(0);
+
+    const padded = await bet(sandbox, token, { ...singleBet, note: 'x'.repeat(64 * 1024) });
+    expect(padded.statusCode).toBe(413);
+    expect(padded.json()).toEqual({ status: false, msg: 'The request body is too large' });
+  });
+
   it.each([
     ['a jodi with leading zeros', { game: 'jodi', bet_detail: [{ digit: '07', amount: 10 }] }],
     [
