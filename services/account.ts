@@ -15,11 +15,11 @@ import type {
 // The profile must be asked again only once the new token is stored: the refetch reads the
 // token for its header, and an early refetch would go out unauthenticated and sign nobody in.
 async function storeSessionToken(
-  answer: Promise<{ data: SignInResponse }>,
+  answer: Promise<{ data: SignInResponse | null }>,
   markProfileStale: () => void,
   errorLabel: string,
 ) {
-  let signedIn: SignInResponse;
+  let signedIn: SignInResponse | null;
   try {
     signedIn = (await answer).data;
   } catch (rejection) {
@@ -27,7 +27,8 @@ async function storeSessionToken(
     console.log(errorLabel, (rejection as { error: unknown }).error);
     return;
   }
-  const { token } = signedIn;
+  // An empty answer body parses to null.
+  const token = signedIn?.token;
   if (typeof token !== 'string' || token === '') return;
   try {
     await setSessionToken(token);

@@ -106,10 +106,11 @@ describe.each([
     expect(profileRequests()[1].headers.authorization).toBe('Bearer tok-1');
   });
 
-  it('leaves the stored token and the profile alone when the answer has no token', async () => {
-    await startService({
-      [`POST /api/${path}`]: () => ({ body: { status: true, msg: 'New number' } }),
-    });
+  it.each([
+    { answer: 'has no token', body: { status: true, msg: 'New number' } },
+    { answer: 'is empty', body: null },
+  ])('leaves the stored token and the profile alone when the answer $answer', async ({ body }) => {
+    await startService({ [`POST /api/${path}`]: () => ({ body }) });
     await setSessionToken('earlier');
     const { result, store } = await renderHookWithProviders(() => useGetProfileQuery());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
