@@ -71,6 +71,8 @@ it('shows each bazi with its status and times as sent', async () => {
   expect(statusButtons()).toEqual(['Close', 'Play', 'Coming']);
   expect(screen.getByText('9:30 am To 10:30 AM')).toBeOnTheScreen();
   expect(screen.getAllByText('Kolkata')).toHaveLength(3);
+  // The first focus asks while the opening request runs: the two share one request.
+  expect(baziRequests()).toHaveLength(1);
 });
 
 it('turns "Coming" into "Play" at the opening second without a new request', async () => {

@@ -5,6 +5,8 @@ import { AppState, FlatList, type AppStateStatus } from 'react-native';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import { shareMessage } from '../../platform/share';
+import { accountApi } from '../../services/account';
+import { gamesApi } from '../../services/games';
 import type { AppStore } from '../../services/store';
 import type { Banner, Game, Settings } from '../../services/types';
 import { invitationText } from '../../utils/invitation';
@@ -157,13 +159,19 @@ describe('refreshing', () => {
     expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 
-  it('returning to the foreground reloads everything behind the spinner', async () => {
+  it('returning to the foreground reloads everything once, behind the spinner', async () => {
     await openHome();
     const before = requestCounts();
     const listeners = jest
       .mocked(AppState.addEventListener)
       .mock.calls.map(([, listener]) => listener as (state: AppStateStatus) => void);
-    await act(async () => listeners.forEach((listener) => listener('active')));
+    await act(async () => {
+      listeners.forEach((listener) => listener('active'));
+      // The navigation map renews the profile and the version on the same return.
+      const refresh = { subscribe: false, forceRefetch: true };
+      store.dispatch(accountApi.endpoints.getProfile.initiate(undefined, refresh));
+      store.dispatch(gamesApi.endpoints.getAppVersion.initiate(undefined, refresh));
+    });
     expect(screen.queryByText('Deposit')).toBeNull();
     await until(() => screen.queryByText('Deposit') !== null && !isAnyQueryPending());
     await nextFrame();
