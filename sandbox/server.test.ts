@@ -132,12 +132,42 @@ describe('games, bazis and banners', () => {
 });
 
 describe('paths outside the contract', () => {
-  it.each([
+  const unknownOperations: [string, string][] = [
     ['GET', '/api/nothing'],
     ['POST', '/api/nothing'],
     ['GET', '/api'],
+    ['DELETE', '/api/user'],
+    ['PROPFIND', '/api/user'],
+    ['GET', '/api/playGame'],
+    ['POST', '/api/withdraw'],
+  ];
+
+  // Beside a web build, whose fallback must not answer under /api.
+  it.each(unknownOperations)(
+    'answers %s %s with 401 without a session, else a JSON 404',
+    async (method, url) => {
+      writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+      const sandbox = startSandbox({ webDir: dir });
+      const token = await sandbox.signUp(mobile);
+      const ask = (headers: Record<string, string>) =>
+        sandbox.app.inject({ method: method as 'GET', url, headers });
+
+      const anonymous = await ask({});
+      expect(anonymous.statusCode).toBe(401);
+      expect(anonymous.json()).toEqual({ status: false, msg: 'Please sign in to continue' });
+      const signedIn = await ask({ authorization: `Bearer ${token}` });
+      expect(signedIn.statusCode).toBe(404);
+      expect(signedIn.json()).toEqual({
+        status: false,
+        msg: `No such operation: ${method} ${url}`,
+      });
+    },
+  );
+
+  it.each([
     ['GET', '/api/register'],
-  ])('answers %s %s with a JSON 404', async (method, url) => {
+    ['POST', '/api/getAppVersion'],
+  ])('answers %s %s, a public path, with a JSON 404 without a session', async (method, url) => {
     const sandbox = startSandbox();
     const answer = await sandbox.app.inject({ method: method as 'GET' | 'POST', url });
     expect(answer.statusCode).toBe(404);
@@ -150,7 +180,7 @@ describe('paths outside the contract', () => {
   it.each([
     ['/api/getbazi/%E0%A4%A', 400, 'The address is not valid'],
     ['/%E0%A4%A', 400, 'The address is not valid'],
-    [`/api/getbazi/${'1'.repeat(101)}`, 414, 'The address is too long'],
+    [`/images/games/${'1'.repeat(101)}.png`, 414, 'The address is too long'],
   ])('answers the address %s with a JSON refusal', async (url, statusCode, msg) => {
     const sandbox = startSandbox();
     const answer = await sandbox.app.inject({ url });

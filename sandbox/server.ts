@@ -14,6 +14,7 @@ import { registerGameRoutes } from './routes/games';
 import { registerPlayGameRoute } from './routes/playGame';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSignInRoutes } from './routes/signIn';
+import { registerUnknownOperations } from './routes/unknown';
 import { registerWebRoutes } from './routes/web';
 
 export interface ServerOptions {
@@ -62,6 +63,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerProfileRoutes(api, context);
       registerGameRoutes(api, context);
       registerPlayGameRoute(api, context);
+      registerUnknownOperations(api, context);
     },
     { prefix: '/api' },
   );

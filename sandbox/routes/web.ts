@@ -29,11 +29,6 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string | undefin
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
-    if (urlPath === '/api' || urlPath.startsWith('/api/')) {
-      return reply
-        .code(404)
-        .send({ status: false, msg: `No such operation: ${request.method} ${urlPath}` });
-    }
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && !path.extname(urlPath);
     if (built && isPage) return reply.sendFile('index.html');
