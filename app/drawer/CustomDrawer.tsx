@@ -18,6 +18,10 @@ import { drawerEntries, type DrawerAction } from './drawerEntries';
 
 const gold = '#FFD700';
 
+// The browser's switch colours the knob of a switch that is on from a prop of its own and
+// ignores thumbColor there; the phone's switch ignores this prop.
+const webKnobWhenOn = { activeThumbColor: COLORS.primary };
+
 function logoutFailureText(error: unknown): string {
   const data = (error as { data?: { message?: unknown } } | undefined)?.data;
   return typeof data?.message === 'string' && data.message !== ''
@@ -124,6 +128,7 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
           </LinearGradient>
           <Text style={styles.label}>Notifications</Text>
           <Switch
+            {...webKnobWhenOn}
             accessibilityLabel="Notifications"
             value={isNotificationsOn}
             onValueChange={setNotificationsOn}
