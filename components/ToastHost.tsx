@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, {
   BaseToast,
@@ -5,13 +7,30 @@ import Toast, {
   type ToastConfig,
 } from 'react-native-toast-message';
 
+interface BannerLook {
+  accent: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+}
+
+const successLook: BannerLook = { accent: '#2E9E4F', icon: 'check-circle' };
+const dangerLook: BannerLook = { accent: '#D32F2F', icon: 'alert-circle' };
+
 // The stock banners cut the message to one line; the service's refusals are often longer
 // and the player must be able to read them whole.
-function Banner({ accent, ...props }: BaseToastProps & { accent: string }) {
+function Banner({ look, ...props }: BaseToastProps & { look: BannerLook }) {
   return (
     <BaseToast
       {...props}
-      style={[styles.banner, { borderLeftColor: accent }]}
+      style={[styles.banner, { borderLeftColor: look.accent }]}
+      renderLeadingIcon={() => (
+        <MaterialCommunityIcons
+          testID={`banner-icon-${look.icon}`}
+          name={look.icon}
+          size={24}
+          color={look.accent}
+          style={styles.icon}
+        />
+      )}
       text1Style={styles.title}
       text2Style={styles.message}
       text1NumberOfLines={2}
@@ -21,12 +40,13 @@ function Banner({ accent, ...props }: BaseToastProps & { accent: string }) {
 }
 
 const toastConfig: ToastConfig = {
-  success: (props) => <Banner {...props} accent="#2E9E4F" />,
-  error: (props) => <Banner {...props} accent="#D32F2F" />,
+  success: (props) => <Banner {...props} look={successLook} />,
+  error: (props) => <Banner {...props} look={dangerLook} />,
 };
 
 const styles = StyleSheet.create({
   banner: { height: undefined, minHeight: 60, paddingVertical: 10 },
+  icon: { alignSelf: 'center', marginLeft: 14 },
   title: { fontSize: 15, fontWeight: '700' },
   message: { fontSize: 13, color: '#333' },
 });
