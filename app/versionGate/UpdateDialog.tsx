@@ -1,9 +1,10 @@
-import { Alert, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateUrl } from '../../constants/config';
 import { COLORS } from '../../constants/theme';
 import { exitApp } from '../../platform/appExit';
 import { canOpenURL, openURL } from '../../platform/links';
+import { showAlert } from './showAlert';
 import { useHoldBackKey } from './useHoldBackKey';
 
 interface UpdateDialogProps {
@@ -19,10 +20,10 @@ async function openUpdatePackage() {
       await openURL(updateUrl);
       return;
     }
-    Alert.alert('Error', 'Unable to open update URL.');
+    showAlert('Error', 'Unable to open update URL.');
   } catch (error) {
     console.log('Update Error:', error);
-    Alert.alert('Update Failed', 'Something went wrong during update.');
+    showAlert('Update Failed', 'Something went wrong during update.');
   }
 }
 
