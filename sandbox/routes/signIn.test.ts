@@ -85,6 +85,13 @@ describe('sign-up and sign-in with a one-time password', () => {
     expect(late.json().msg).toBe('Please verify your mobile number with an OTP first');
   });
 
+  it('counts the hundred characters of a full name as characters, emoji included', async () => {
+    const sandbox = startSandbox();
+    const fullname = `আশা ${'😀'.repeat(96)}`;
+    const token = await sandbox.signUp(mobile, fullname);
+    expect((await sandbox.get('user', token)).json().data[0].name).toBe(fullname);
+  });
+
   it('refuses a second account on the same number', async () => {
     const sandbox = startSandbox();
     await sandbox.signUp(mobile);

@@ -103,7 +103,8 @@ export function registerSignInRoutes(app: FastifyInstance, context: SandboxConte
     const notificationToken = optionalText(body, 'notification_token');
     const name = requiredText(body, 'fullname').trim().replace(/\s+/g, ' ');
     if (name === '') throw badRequest(signInMessages.nameMissing);
-    if (name.length > 100) throw badRequest(signInMessages.nameTooLong);
+    // Counted in characters: an emoji is two UTF-16 units of `length`.
+    if ([...name].length > 100) throw badRequest(signInMessages.nameTooLong);
     if (findUserByMobile(db, mobile)) throw refused(signInMessages.accountExists);
     if (!isVerified(db, mobile, clock())) throw refused(signInMessages.notVerified);
 
