@@ -1,4 +1,5 @@
 // Default behaviour of the platform adapters in Jest; see jest/setup.ts.
+import type { Alerts } from '../platform/alert/types';
 import type { AppExit } from '../platform/appExit/types';
 import type { Links } from '../platform/links/types';
 import type { Messaging } from '../platform/messaging/types';
@@ -53,6 +54,7 @@ const defaults = {
   share: { shareMessage: async () => {} } satisfies ShareSheet,
   systemBars: { setNavigationBarColor: async () => {} } satisfies SystemBars,
   appExit: { exitApp: () => {} } satisfies AppExit,
+  alert: { showAlert: () => {} } satisfies Alerts,
 };
 
 type Defaults = typeof defaults;
@@ -74,6 +76,7 @@ export const links = mockAll(defaults.links);
 export const share = mockAll(defaults.share);
 export const systemBars = mockAll(defaults.systemBars);
 export const appExit = mockAll(defaults.appExit);
+export const alert = mockAll(defaults.alert);
 
 const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   storage,
@@ -84,6 +87,7 @@ const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   share,
   systemBars,
   appExit,
+  alert,
 };
 
 export function resetPlatformMocks(): void {

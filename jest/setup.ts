@@ -28,5 +28,6 @@ jest.mock('../platform/links', () => require('./platformMocks').links);
 jest.mock('../platform/share', () => require('./platformMocks').share);
 jest.mock('../platform/systemBars', () => require('./platformMocks').systemBars);
 jest.mock('../platform/appExit', () => require('./platformMocks').appExit);
+jest.mock('../platform/alert', () => require('./platformMocks').alert);
 
 beforeEach(resetPlatformMocks);

@@ -1,18 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { updateUrl } from '../../constants/config';
+import { showAlert } from '../../platform/alert';
 import { exitApp } from '../../platform/appExit';
 import { canOpenURL, openURL } from '../../platform/links';
 import { UpdateDialog } from './UpdateDialog';
-
-beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.mocked(Alert.alert).mockRestore();
-});
 
 async function pressUpdate() {
   await render(<UpdateDialog visible />);
@@ -41,14 +34,14 @@ describe('UpdateDialog', () => {
     await pressUpdate();
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(updateUrl));
     expect(canOpenURL).toHaveBeenCalledWith(updateUrl);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('"Update" shows "Error" when the phone cannot open the address', async () => {
     jest.mocked(canOpenURL).mockResolvedValue(false);
     await pressUpdate();
     await waitFor(() =>
-      expect(Alert.alert).toHaveBeenCalledWith('Error', 'Unable to open update URL.'),
+      expect(showAlert).toHaveBeenCalledWith('Error', 'Unable to open update URL.'),
     );
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -61,7 +54,7 @@ describe('UpdateDialog', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await pressUpdate();
     await waitFor(() =>
-      expect(Alert.alert).toHaveBeenCalledWith(
+      expect(showAlert).toHaveBeenCalledWith(
         'Update Failed',
         'Something went wrong during update.',
       ),

@@ -2,9 +2,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateUrl } from '../../constants/config';
 import { COLORS } from '../../constants/theme';
+import { showAlert } from '../../platform/alert';
 import { exitApp } from '../../platform/appExit';
 import { canOpenURL, openURL } from '../../platform/links';
-import { showAlert } from './showAlert';
 import { useHoldBackKey } from './useHoldBackKey';
 
 interface UpdateDialogProps {
