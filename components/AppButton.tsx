@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../constants/theme';
+import { pressKeepsFocus } from './pressKeepsFocus';
 
 interface AppButtonProps {
   title: string;
@@ -30,6 +31,7 @@ export function AppButton({
   const isInactive = isLoading || disabled;
   return (
     <Pressable
+      {...pressKeepsFocus}
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ busy: isLoading, disabled: isInactive }}

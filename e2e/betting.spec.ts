@@ -156,4 +156,16 @@ test('a player bets single, jodi and patti and the wallet follows', async ({ pag
     await expect(page.getByText('Add Bid', { exact: true })).toBeVisible();
     await expectHeaderBalance(page, balance);
   });
+
+  await test.step('an amount under the limit, still being typed, stops the whole bet', async () => {
+    // The click lands while the field still has focus: the bet's own check must see the bid.
+    await amountField(page, '2').fill('5');
+    await button(page, 'Play game').click();
+    await expectBanner(page, 'Error!');
+    await expect(page.getByText(/^Bet amount must be between \d+ and \d+$/)).toBeInViewport();
+    await shot('under-limit-refused');
+    await expect(amountField(page, '2')).toHaveValue('5');
+    await expect(amountField(page, '0')).toHaveValue('500');
+    await expectHeaderBalance(page, balance);
+  });
 });

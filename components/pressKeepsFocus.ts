@@ -1,0 +1,2 @@
+// On the phone a tap on a button leaves the focused text field alone.
+export const pressKeepsFocus = {};
