@@ -8,11 +8,13 @@ import { shareMessage } from '../../platform/share';
 import type { ProfileResponse, User } from '../../services/types';
 import { invitationText } from '../../utils/invitation';
 import { showToast } from '../../utils/showToast';
-import { renderShell, serviceRoutes, signedInProfile } from '../testShell';
+import { renderShell, serviceRoutes, signedInProfile } from '../../jest/renderShell';
 
 // Screens built elsewhere stand in as labelled stubs.
 const stub = (label: string) =>
-  jest.requireActual<typeof import('../stubScreen')>('../stubScreen').stubScreen(label);
+  jest
+    .requireActual<typeof import('../../jest/stubScreen')>('../../jest/stubScreen')
+    .stubScreen(label);
 
 jest.mock('../../utils/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('../../screens/SignupScreen/SignupScreen', () => ({

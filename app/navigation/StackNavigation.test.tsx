@@ -5,12 +5,14 @@ import { setSessionToken } from '../../platform/secrets';
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
 import type { ProfileResponse } from '../../services/types';
-import { screenEvents } from '../stubScreen';
-import { heldAnswer, renderShell, serviceRoutes } from '../testShell';
+import { screenEvents } from '../../jest/stubScreen';
+import { heldAnswer, renderShell, serviceRoutes } from '../../jest/renderShell';
 
 // Screens built elsewhere stand in as labelled stubs.
 const stub = (label: string) =>
-  jest.requireActual<typeof import('../stubScreen')>('../stubScreen').stubScreen(label);
+  jest
+    .requireActual<typeof import('../../jest/stubScreen')>('../../jest/stubScreen')
+    .stubScreen(label);
 
 jest.mock('../../screens/SignupScreen/SignupScreen', () => ({
   SignupScreen: stub('Sign-up screen'),

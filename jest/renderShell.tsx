@@ -9,17 +9,17 @@ import {
 } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../jest/renderWithProviders';
+import { renderWithProviders } from './renderWithProviders';
 import {
   startTestServer,
   type RecordedRequest,
   type RouteAnswer,
   type Routes,
   type TestServer,
-} from '../jest/testServer';
+} from './testServer';
 import type { AppVersionResponse, ProfileResponse } from '../services/types';
-import { DrawerNavigator } from './navigation/DrawerNavigator';
-import type { DrawerParamList } from './navigation/types';
+import { DrawerNavigator } from '../app/navigation/DrawerNavigator';
+import type { DrawerParamList } from '../app/navigation/types';
 
 export const signedInProfile: ProfileResponse = {
   data: [{ name: 'Asha Roy', amount: 1250, mobile_no: '9876543210', image: '' }],
