@@ -46,6 +46,9 @@ async function renderSignedOut() {
   const shell = await renderShell(serviceRoutes());
   expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
   await shell.openDrawer();
+  // The panel reports itself open again when its opening animation ends; let it end, or a
+  // close dispatched meanwhile is undone.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   return shell;
 }
 
@@ -54,6 +57,9 @@ async function renderSignedIn(profile: ProfileResponse = signedInProfile) {
   const shell = await renderShell(serviceRoutes({ profile }));
   expect(await screen.findByText('Home screen')).toBeOnTheScreen();
   await shell.openDrawer();
+  // The panel reports itself open again when its opening animation ends; let it end, or a
+  // close dispatched meanwhile is undone.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   return shell;
 }
 
@@ -219,7 +225,7 @@ describe('CustomDrawer entries', () => {
     await fireEvent.press(entry('Logout'));
     expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
     expect(showToast).toHaveBeenCalledWith('Success!', 'You have logout successfully', 'success');
-    expect(isDrawerOpen()).toBe(false);
+    await waitFor(() => expect(isDrawerOpen()).toBe(false));
     expect(screen.getByText('Guest', hidden)).toBeOnTheScreen();
   });
 
