@@ -12,32 +12,36 @@ import type {
   VerifyOtpBody,
 } from './types';
 
+interface SignInLifecycle {
+  dispatch: (action: ReturnType<typeof apiClient.util.invalidateTags>) => unknown;
+  queryFulfilled: Promise<{ data: SignInResponse | null }>;
+}
+
+/** `onQueryStarted` of the operations that sign a player in. */
 // The profile must be asked again only once the new token is stored: the refetch reads the
 // token for its header, and an early refetch would go out unauthenticated and sign nobody in.
-async function storeSessionToken(
-  answer: Promise<{ data: SignInResponse | null }>,
-  markProfileStale: () => void,
-  errorLabel: string,
-) {
-  let signedIn: SignInResponse | null;
-  try {
-    signedIn = (await answer).data;
-  } catch (rejection) {
-    // The rejection also holds the request, bearer header and all: log the fault alone.
-    console.log(errorLabel, (rejection as { error: unknown }).error);
-    return;
-  }
-  // An empty answer body parses to null.
-  const token = signedIn?.token;
-  if (typeof token !== 'string' || token === '') return;
-  try {
-    await setSessionToken(token);
-  } catch (error) {
-    console.log(errorLabel, error);
-    return;
-  }
-  markProfileStale();
-}
+const storeSessionToken =
+  (errorLabel: string) =>
+  async (_body: unknown, { dispatch, queryFulfilled }: SignInLifecycle) => {
+    let signedIn: SignInResponse | null;
+    try {
+      signedIn = (await queryFulfilled).data;
+    } catch (rejection) {
+      // The rejection also holds the request, bearer header and all: log the fault alone.
+      console.log(errorLabel, (rejection as { error: unknown }).error);
+      return;
+    }
+    // An empty answer body parses to null.
+    const token = signedIn?.token;
+    if (typeof token !== 'string' || token === '') return;
+    try {
+      await setSessionToken(token);
+    } catch (error) {
+      console.log(errorLabel, error);
+      return;
+    }
+    dispatch(apiClient.util.invalidateTags(['profile']));
+  };
 
 function logoutFailure(error: unknown): FetchBaseQueryError {
   const message = error instanceof Error ? error.message : String(error);
@@ -55,33 +59,18 @@ export const accountApi = apiClient.injectEndpoints({
     }),
     login: builder.mutation<SignInResponse, LoginBody>({
       query: (body) => ({ url: 'login', method: 'POST', body }),
-      onQueryStarted: (_body, { dispatch, queryFulfilled }) =>
-        storeSessionToken(
-          queryFulfilled,
-          () => dispatch(apiClient.util.invalidateTags(['profile'])),
-          'Login Error:',
-        ),
+      onQueryStarted: storeSessionToken('Login Error:'),
     }),
     sendOtp: builder.mutation<SignInResponse, SendOtpBody>({
       query: (body) => ({ url: 'register', method: 'POST', body }),
     }),
     verifyOtp: builder.mutation<SignInResponse, VerifyOtpBody>({
       query: (body) => ({ url: 'verifyOtp', method: 'POST', body }),
-      onQueryStarted: (_body, { dispatch, queryFulfilled }) =>
-        storeSessionToken(
-          queryFulfilled,
-          () => dispatch(apiClient.util.invalidateTags(['profile'])),
-          'verifyOtp error:',
-        ),
+      onQueryStarted: storeSessionToken('verifyOtp error:'),
     }),
     registerWithOutOtp: builder.mutation<SignInResponse, RegisterWithOutOtpBody>({
       query: (body) => ({ url: 'registerWithOutOtp', method: 'POST', body }),
-      onQueryStarted: (_body, { dispatch, queryFulfilled }) =>
-        storeSessionToken(
-          queryFulfilled,
-          () => dispatch(apiClient.util.invalidateTags(['profile'])),
-          'register Error:',
-        ),
+      onQueryStarted: storeSessionToken('register Error:'),
     }),
     logout: builder.mutation<string, void>({
       async queryFn() {
