@@ -1,6 +1,7 @@
 // Default behaviour of the platform adapters in Jest; see jest/setup.ts.
 import type { Alerts } from '../platform/alert/types';
 import type { AppExit } from '../platform/appExit/types';
+import type { AppStates, AppStatus } from '../platform/appState/types';
 import type { Links } from '../platform/links/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Permissions } from '../platform/permissions/types';
@@ -15,6 +16,8 @@ type Mocked<T> = {
 
 const storedItems = new Map<string, string>();
 let sessionToken: string | null = null;
+let appStatus: AppStatus = 'active';
+const appStateListeners = new Set<(state: AppStatus) => void>();
 
 export const testPushToken = 'test-push-token';
 
@@ -55,6 +58,15 @@ const defaults = {
   systemBars: { setNavigationBarColor: async () => {} } satisfies SystemBars,
   appExit: { exitApp: () => {} } satisfies AppExit,
   alert: { showAlert: () => {} } satisfies Alerts,
+  appState: {
+    getAppState: () => appStatus,
+    onAppStateChange: (listener: (state: AppStatus) => void) => {
+      appStateListeners.add(listener);
+      return () => {
+        appStateListeners.delete(listener);
+      };
+    },
+  } satisfies AppStates,
 };
 
 type Defaults = typeof defaults;
@@ -77,6 +89,7 @@ export const share = mockAll(defaults.share);
 export const systemBars = mockAll(defaults.systemBars);
 export const appExit = mockAll(defaults.appExit);
 export const alert = mockAll(defaults.alert);
+export const appState = mockAll(defaults.appState);
 
 const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   storage,
@@ -88,11 +101,14 @@ const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   systemBars,
   appExit,
   alert,
+  appState,
 };
 
 export function resetPlatformMocks(): void {
   storedItems.clear();
   sessionToken = null;
+  appStatus = 'active';
+  appStateListeners.clear();
   for (const adapter of Object.keys(mocks) as (keyof Defaults)[]) {
     const implementations = defaults[adapter] as Record<string, (...args: never[]) => unknown>;
     const mocked = mocks[adapter] as Record<string, jest.Mock>;
@@ -100,4 +116,10 @@ export function resetPlatformMocks(): void {
       mocked[name].mockReset().mockImplementation(implementations[name]);
     }
   }
+}
+
+/** The system moves the app to `state`: every listener of the app-state adapter hears it. */
+export function changeAppState(state: AppStatus): void {
+  appStatus = state;
+  for (const listener of appStateListeners) listener(state);
 }

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
+import { changeAppState } from '../../jest/platformMocks';
+import { onAppStateChange } from '../../platform/appState';
+import type { AppStatus } from '../../platform/appState/types';
 import { setSessionToken } from '../../platform/secrets';
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
@@ -29,7 +31,6 @@ jest.mock('../../screens/PlayGame/PlayGame', () => ({ PlayGame: () => null }));
 
 beforeEach(() => {
   screenEvents.length = 0;
-  jest.mocked(AppState.addEventListener).mockClear();
 });
 
 describe('session gate', () => {
@@ -143,15 +144,9 @@ describe('version gate', () => {
 });
 
 describe('refresh on return to the foreground', () => {
-  async function changeAppState(next: AppStateStatus) {
-    await act(async () => {
-      for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
-        if (type === 'change') listener(next);
-      }
-    });
-  }
+  const moveTo = (state: AppStatus) => act(async () => changeAppState(state));
 
-  it.each<{ from: AppStateStatus; to: AppStateStatus; asks: number }>([
+  it.each<{ from: AppStatus; to: AppStatus; asks: number }>([
     { from: 'background', to: 'active', asks: 1 },
     { from: 'inactive', to: 'active', asks: 1 },
     { from: 'active', to: 'background', asks: 0 },
@@ -167,8 +162,8 @@ describe('refresh on return to the foreground', () => {
     ];
     const idsBefore = requestIds();
 
-    await changeAppState(from);
-    await changeAppState(to);
+    await moveTo(from);
+    await moveTo(to);
     const idsAfter = requestIds();
     expect(idsAfter[0] !== idsBefore[0]).toBe(asks > 0);
     expect(idsAfter[1] !== idsBefore[1]).toBe(asks > 0);
@@ -188,9 +183,6 @@ describe('refresh on return to the foreground', () => {
       await store.dispatch(accountApi.endpoints.logout.initiate());
     });
     expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
-    const changeListeners = jest
-      .mocked(AppState.addEventListener)
-      .mock.calls.filter(([type]) => type === 'change');
-    expect(changeListeners).toHaveLength(1);
+    expect(onAppStateChange).toHaveBeenCalledTimes(1);
   });
 });

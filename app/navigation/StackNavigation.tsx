@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { AppState } from 'react-native';
+import { useState } from 'react';
 
 import { GameList } from '../../screens/GameList/GameList';
 import { GamesType } from '../../screens/GamesType/GamesType';
@@ -11,6 +10,7 @@ import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../..
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
 import type { AppVersionResponse } from '../../services/types';
+import { useOnForeground } from '../../utils/useOnForeground';
 import { sessionGate } from '../sessionGate';
 import { compareVersion } from '../versionGate/compareVersion';
 import { UpdateDialog } from '../versionGate/UpdateDialog';
@@ -40,19 +40,11 @@ const signedInScreens = (
 
 function useResumeRefresh() {
   const dispatch = useAppDispatch();
-
-  useEffect(() => {
-    let lastState = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (nextState) => {
-      if ((lastState === 'inactive' || lastState === 'background') && nextState === 'active') {
-        const refresh = { subscribe: false, forceRefetch: true };
-        dispatch(accountApi.endpoints.getProfile.initiate(undefined, refresh));
-        dispatch(gamesApi.endpoints.getAppVersion.initiate(undefined, refresh));
-      }
-      lastState = nextState;
-    });
-    return () => subscription.remove();
-  }, [dispatch]);
+  useOnForeground(() => {
+    const refresh = { subscribe: false, forceRefetch: true };
+    dispatch(accountApi.endpoints.getProfile.initiate(undefined, refresh));
+    dispatch(gamesApi.endpoints.getAppVersion.initiate(undefined, refresh));
+  });
 }
 
 function useUpdateDialogVisible(): boolean {

@@ -1,7 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { AppState, type AppStateStatus } from 'react-native';
 
+import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import type { Bazi, Game } from '../../services/types';
@@ -30,7 +30,6 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  jest.mocked(AppState.addEventListener).mockClear();
   jest.useFakeTimers({ now: twoSecondsBeforeOpening });
 });
 
@@ -139,11 +138,9 @@ it('asks again when the player comes back to the list', async () => {
 it('asks again when the app returns to the foreground', async () => {
   await openGameList();
   const requestsAtStart = baziRequests().length;
-  const listeners = jest
-    .mocked(AppState.addEventListener)
-    .mock.calls.map(([, listener]) => listener as (state: AppStateStatus) => void);
 
-  await act(async () => listeners.forEach((listener) => listener('active')));
+  await act(async () => changeAppState('background'));
+  await act(async () => changeAppState('active'));
   expect(screen.queryByText('Bazi 1')).toBeNull();
   await untilShown('Bazi 1');
   expect(baziRequests()).toHaveLength(requestsAtStart + 1);

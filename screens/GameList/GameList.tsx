@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BaziWithStatus, StackProps } from '../../app/navigation/types';
 import { AppHeader } from '../../components';
 import { COLORS } from '../../constants/theme';
 import { useGetBaziQuery } from '../../services';
 import { getStatusArray } from '../../utils/baziStatus';
+import { useOnForeground } from '../../utils/useOnForeground';
 import { BaziCard } from './BaziCard';
 import { withFreshStatuses } from './freshStatuses';
 
@@ -53,12 +54,7 @@ export function GameList({ route }: StackProps<'GameList'>) {
     }, [reload]),
   );
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void reload();
-    });
-    return () => subscription.remove();
-  }, [reload]);
+  useOnForeground(() => void reload());
 
   return (
     <View style={styles.screen}>

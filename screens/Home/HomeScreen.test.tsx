@@ -1,7 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { AppState, FlatList, type AppStateStatus } from 'react-native';
+import { FlatList } from 'react-native';
 
+import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import { shareMessage } from '../../platform/share';
@@ -39,7 +40,6 @@ beforeEach(() => {
   banners = threeBanners;
   gameList = games;
   settings = { welcome_message_bengali: 'স্বাগতম', welcome_message_english: 'Hello players' };
-  jest.mocked(AppState.addEventListener).mockClear();
 });
 
 let isClockFake = false;
@@ -162,11 +162,9 @@ describe('refreshing', () => {
   it('returning to the foreground reloads everything once, behind the spinner', async () => {
     await openHome();
     const before = requestCounts();
-    const listeners = jest
-      .mocked(AppState.addEventListener)
-      .mock.calls.map(([, listener]) => listener as (state: AppStateStatus) => void);
+    await act(async () => changeAppState('background'));
     await act(async () => {
-      listeners.forEach((listener) => listener('active'));
+      changeAppState('active');
       // The navigation map renews the profile and the version on the same return.
       const refresh = { subscribe: false, forceRefetch: true };
       store.dispatch(accountApi.endpoints.getProfile.initiate(undefined, refresh));

@@ -1,12 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabProps } from '../../app/navigation/types';
 import { AppHeader, MarqueeText, Wraper } from '../../components';
@@ -19,6 +12,7 @@ import {
 } from '../../services';
 import type { Banner, Game } from '../../services/types';
 import { shareInvitation } from '../../utils/invitation';
+import { useOnForeground } from '../../utils/useOnForeground';
 import { ActionTiles } from './ActionTiles';
 import { BannerCarousel } from './BannerCarousel';
 import { GameCard } from './GameCard';
@@ -49,7 +43,7 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
     setIsRefreshing(false);
   };
 
-  const reload = useCallback(async () => {
+  useOnForeground(async () => {
     setIsReloading(true);
     await Promise.allSettled([
       refetchSlider(),
@@ -58,14 +52,7 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
       refetchAppVersion(),
     ]);
     setIsReloading(false);
-  }, [refetchSlider, refetchGames, refetchProfile, refetchAppVersion]);
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void reload();
-    });
-    return () => subscription.remove();
-  }, [reload]);
+  });
 
   const onShare = () => {
     if (!settings?.whatsaap_group) {
