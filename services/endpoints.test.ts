@@ -226,7 +226,7 @@ describe('multipart changes', () => {
     form.append('amount', '500');
     form.append('mobile_no', '9876543210');
     form.append('type', 'manual');
-    form.append('image', new Blob(['png'], { type: 'image/png' }), 'receipt.png');
+    form.append('image', new File(['png'], 'receipt.png', { type: 'image/png' }));
     return form;
   }
 
