@@ -2,6 +2,27 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const throughAdapter = 'The phone is reached through an adapter in platform/.';
+
+// The phone's capabilities that only platform/ may import; everything else uses its adapters.
+const platformOnlyImports = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['AppState', 'BackHandler', 'Alert', 'Linking', 'Share'],
+      message: throughAdapter,
+    },
+    ...[
+      'expo-secure-store',
+      '@react-native-async-storage/async-storage',
+      'expo-image-picker',
+      'expo-clipboard',
+      'react-native-blob-util',
+    ].map((name) => ({ name, message: throughAdapter })),
+  ],
+  patterns: [{ group: ['@react-native-firebase/*'], message: throughAdapter }],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -14,5 +35,23 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
     ],
+  },
+  {
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['platform/**'],
+    rules: { 'no-restricted-imports': ['error', platformOnlyImports] },
+  },
+  {
+    files: ['screens/**', 'components/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message:
+            'Screens and controls do not branch on the platform; an adapter in platform/ does.',
+        },
+      ],
+    },
   },
 ]);

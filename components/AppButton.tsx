@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../constants/theme';
-import { pressKeepsFocus } from './pressKeepsFocus';
+import { pressKeepsFocus } from '../platform/pressFocus';
 
 interface AppButtonProps {
   title: string;

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../constants/theme';
+import { useNativeDriver } from '../platform/animation';
 
 const sampleText = '🎉 Welcome to Zarvel! This is a sample scrolling text.';
 const gap = 20;
@@ -39,7 +39,7 @@ function Marquee({ text }: { text: string }) {
         toValue: -distance,
         duration: (distance / unitsPerSecond) * 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver,
       }),
     );
     loop.start();

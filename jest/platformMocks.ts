@@ -2,6 +2,7 @@
 import type { Alerts } from '../platform/alert/types';
 import type { AppExit } from '../platform/appExit/types';
 import type { AppStates, AppStatus } from '../platform/appState/types';
+import type { BackKey } from '../platform/backKey/types';
 import type { Links } from '../platform/links/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Permissions } from '../platform/permissions/types';
@@ -67,6 +68,7 @@ const defaults = {
       };
     },
   } satisfies AppStates,
+  backKey: { holdBackKey: () => () => {} } satisfies BackKey,
 };
 
 type Defaults = typeof defaults;
@@ -90,6 +92,7 @@ export const systemBars = mockAll(defaults.systemBars);
 export const appExit = mockAll(defaults.appExit);
 export const alert = mockAll(defaults.alert);
 export const appState = mockAll(defaults.appState);
+export const backKey = mockAll(defaults.backKey);
 
 const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   storage,
@@ -102,6 +105,7 @@ const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   appExit,
   alert,
   appState,
+  backKey,
 };
 
 export function resetPlatformMocks(): void {

@@ -30,5 +30,6 @@ jest.mock('../platform/systemBars', () => require('./platformMocks').systemBars)
 jest.mock('../platform/appExit', () => require('./platformMocks').appExit);
 jest.mock('../platform/alert', () => require('./platformMocks').alert);
 jest.mock('../platform/appState', () => require('./platformMocks').appState);
+jest.mock('../platform/backKey', () => require('./platformMocks').backKey);
 
 beforeEach(resetPlatformMocks);

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { updateUrl } from '../../constants/config';
 import { showAlert } from '../../platform/alert';
 import { exitApp } from '../../platform/appExit';
+import { holdBackKey } from '../../platform/backKey';
 import { canOpenURL, openURL } from '../../platform/links';
 import { UpdateDialog } from './UpdateDialog';
 
@@ -63,17 +63,18 @@ describe('UpdateDialog', () => {
     log.mockRestore();
   });
 
-  it.each([
-    { visible: true, isDefaultBack: false },
-    { visible: false, isDefaultBack: true },
-  ])(
-    'visible $visible: the back key does the default $isDefaultBack',
-    async ({ visible, isDefaultBack }) => {
-      const defaultBack = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-      await render(<UpdateDialog visible={visible} />);
-      DeviceEventEmitter.emit('hardwareBackPress');
-      expect(defaultBack).toHaveBeenCalledTimes(isDefaultBack ? 1 : 0);
-      defaultBack.mockRestore();
-    },
-  );
+  it('holds the back key while visible, and only then', async () => {
+    const release = jest.fn();
+    jest.mocked(holdBackKey).mockReturnValue(release);
+
+    const { rerender } = await render(<UpdateDialog visible={false} />);
+    expect(holdBackKey).not.toHaveBeenCalled();
+
+    await rerender(<UpdateDialog visible />);
+    expect(holdBackKey).toHaveBeenCalledTimes(1);
+    expect(release).not.toHaveBeenCalled();
+
+    await rerender(<UpdateDialog visible={false} />);
+    expect(release).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,2 +1,8 @@
-/** Browsers have no back key to hold (react-native-web's BackHandler only logs an error). */
-export function useHoldBackKey(_isHeld: boolean): void {}
+import { useEffect } from 'react';
+
+import { holdBackKey } from '../../platform/backKey';
+
+/** While `isHeld`, the phone's back key does nothing. */
+export function useHoldBackKey(isHeld: boolean): void {
+  useEffect(() => (isHeld ? holdBackKey() : undefined), [isHeld]);
+}

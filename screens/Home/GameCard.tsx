@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, width } from '../../constants/theme';
+import { useNativeDriver } from '../../platform/animation';
 import type { Game } from '../../services/types';
-
-// The browser has no native animation driver and warns when asked for one.
-const useNativeDriver = Platform.OS !== 'web';
 
 export function GameCard({ game }: { game: Game }) {
   const navigation = useNavigation();

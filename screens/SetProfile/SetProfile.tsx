@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Wraper } from '../../components/Wraper';
 import { COLORS, height, images, width } from '../../constants/theme';
+import { useNativeDriver } from '../../platform/animation';
 import { useRegisterWithOutOtpMutation } from '../../services';
 import { getPushToken } from '../../services/pushRegistration';
 import { failureMessage } from '../../utils/failure';
@@ -25,8 +26,6 @@ interface ProfileForm {
 function usePulse() {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    // The browser has no native animation driver; there Animated runs on the JS thread.
-    const useNativeDriver = Platform.OS !== 'web';
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, { toValue: 1.1, duration: pulseHalfMs, useNativeDriver }),

@@ -1,2 +1,0 @@
-// On the phone a tap on a button leaves the focused text field alone.
-export const pressKeepsFocus = {};

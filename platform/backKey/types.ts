@@ -1,0 +1,4 @@
+export interface BackKey {
+  /** Until the returned function is called, the phone's back key does nothing. */
+  holdBackKey(): () => void;
+}
