@@ -29,6 +29,7 @@ module.exports = {
         '<rootDir>/sandbox/',
         '<rootDir>/e2e/',
         '<rootDir>/bench/',
+        '<rootDir>/scripts/',
       ],
       setupFiles: [
         '<rootDir>/jest/keepNodeFetch.js',
@@ -57,6 +58,12 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Fastify's inject and static file serving pull in ESM-only packages.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

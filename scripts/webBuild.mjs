@@ -11,6 +11,8 @@ import {
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildSettings } from './buildSettings.cjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.build-stamp');
@@ -25,7 +27,7 @@ const sourceDirs = [
   'platform',
   'src',
 ];
-const sourceFiles = ['index.ts', 'app.json', 'package.json', 'babel.config.js'];
+const sourceFiles = ['index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
 
 function newestMtime(entry) {
   if (!existsSync(entry)) return 0;
@@ -38,17 +40,10 @@ function newestMtime(entry) {
   return newest;
 }
 
-// Metro inlines EXPO_PUBLIC_ variables, so a build made under other values is stale too.
-function buildSettings() {
-  const settings = Object.entries(process.env)
-    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
-    .sort(([a], [b]) => a.localeCompare(b));
-  return JSON.stringify(Object.fromEntries(settings));
-}
-
 function staleReason() {
   if (!existsSync(path.join(distDir, 'index.html'))) return 'no web build yet';
   if (!existsSync(stampFile)) return 'web build has no stamp';
+  // Metro inlines EXPO_PUBLIC_ variables, so a build made under other values is stale too.
   if (readFileSync(stampFile, 'utf8') !== buildSettings()) return 'build settings changed';
   const stampTime = statSync(stampFile).mtimeMs;
   const sources = [...sourceDirs, ...sourceFiles].map((entry) => path.join(root, entry));
