@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
+import { drawerTransitionEnd } from './drawerTransitions';
 import { renderWithProviders } from './renderWithProviders';
 import {
   startTestServer,
@@ -71,9 +72,13 @@ export async function renderShell(routes?: Routes) {
     </NavigationContainer>,
   );
 
+  // The panel reports itself open again when its opening animation ends; a close dispatched
+  // before then would be undone, so this waits for the end.
   const openDrawer = () =>
     act(async () => {
+      const isOpen = drawerTransitionEnd();
       navigation.dispatch(DrawerActions.openDrawer());
+      await isOpen;
     });
   const isDrawerOpen = () =>
     getDrawerStatusFromState(

@@ -17,6 +17,7 @@ jest.mock(
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
+jest.mock('react-native-drawer-layout', () => require('./drawerTransitions').drawerLayout);
 
 // Platform adapters: the phone's stores as in-memory maps, the rest as resolving jest.fn()s.
 // beforeEach below puts every default back, so a test's mockImplementation stays its own.

@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { renderHookWithProviders } from '../jest/renderWithProviders';
+import { settleRequests } from '../jest/settleRequests';
 import { startTestServer, type TestServer } from '../jest/testServer';
 import { makeTestStore } from '../jest/testStore';
 import { accountApi, useGetProfileQuery } from './account';
@@ -16,10 +17,6 @@ afterEach(async () => {
 
 function profileRequests() {
   return server.requestsTo('GET /api/user');
-}
-
-function settle() {
-  return act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 function formWith(fields: Record<string, string>) {
@@ -116,7 +113,7 @@ describe('marking the profile stale', () => {
       await act(() => send(store));
 
       await waitFor(() => expect(profileRequests()).toHaveLength(2));
-      await settle();
+      await settleRequests(store);
       expect(profileRequests()).toHaveLength(2);
     });
   });
@@ -145,7 +142,7 @@ describe('marking the profile stale', () => {
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
     await act(() => send(store));
-    await settle();
+    await settleRequests(store);
 
     expect(server.requestsTo(route)).toHaveLength(1);
     expect(profileRequests()).toHaveLength(1);
@@ -165,7 +162,7 @@ describe('marking the profile stale', () => {
         walletApi.endpoints.withdrawAmount.initiate({ amount: 500, transfer_mode: 'bank' }),
       ),
     );
-    await settle();
+    await settleRequests(store);
 
     expect(profileRequests()).toHaveLength(1);
     expect(accountApi.endpoints.getProfile.select()(store.getState()).data).toBeUndefined();

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { inspect } from 'node:util';
 
 import { renderHookWithProviders } from '../jest/renderWithProviders';
+import { settleRequests } from '../jest/settleRequests';
 import { startTestServer, type TestServer } from '../jest/testServer';
 import { makeTestStore } from '../jest/testStore';
 import { getSessionToken, removeSessionToken, setSessionToken } from '../platform/secrets';
@@ -97,7 +98,7 @@ describe.each([
 
     await act(() => signIn(store));
     await waitFor(() => expect(write).toHaveBeenCalledWith('tok-1'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleRequests(store);
     expect(profileRequests()).toHaveLength(1);
 
     await act(async () => finishWrite());
@@ -190,7 +191,7 @@ describe('logout', () => {
         data: { message: 'keystore locked' },
       },
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleRequests(store);
     expect(result.current.data).toEqual(profile);
     expect(profileRequests()).toHaveLength(1);
   });

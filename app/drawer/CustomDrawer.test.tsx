@@ -46,9 +46,6 @@ async function renderSignedOut() {
   const shell = await renderShell(serviceRoutes());
   expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
   await shell.openDrawer();
-  // The panel reports itself open again when its opening animation ends; let it end, or a
-  // close dispatched meanwhile is undone.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   return shell;
 }
 
@@ -57,9 +54,6 @@ async function renderSignedIn(profile: ProfileResponse = signedInProfile) {
   const shell = await renderShell(serviceRoutes({ profile }));
   expect(await screen.findByText('Home screen')).toBeOnTheScreen();
   await shell.openDrawer();
-  // The panel reports itself open again when its opening animation ends; let it end, or a
-  // close dispatched meanwhile is undone.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
   return shell;
 }
 

@@ -1,9 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
+import { settleRequests } from '../../jest/settleRequests';
 import { startTestServer, type TestServer } from '../../jest/testServer';
+import type { AppStore } from '../../services/store';
 import type { Bazi, Game } from '../../services/types';
 import { GameList } from './GameList';
 
@@ -39,20 +40,16 @@ afterEach(() => {
 
 const baziRequests = () => server.requestsTo('GET /api/getbazi/4');
 
-// The clock is fake, the local server is not: give its answers real time to arrive. The store
-// tells its subscribers about answers on the next frame, a zero-delay timer under a fake clock.
+let store: AppStore;
+
 async function untilShown(text: string) {
-  for (let attempt = 0; attempt < 200 && !screen.queryByText(text); attempt++) {
-    await act(async () => {
-      await sleep(10);
-      jest.advanceTimersByTime(0);
-    });
-  }
+  await settleRequests(store);
   expect(screen.getByText(text)).toBeOnTheScreen();
 }
 
 async function openGameList() {
   const rendered = await renderScreen(GameList, { name: 'GameList', params: { itemData: game } });
+  store = rendered.store;
   await untilShown('Bazi 3');
   return rendered;
 }

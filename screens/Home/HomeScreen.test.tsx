@@ -1,9 +1,9 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { FlatList } from 'react-native';
 
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
+import { settleRequests } from '../../jest/settleRequests';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import { shareMessage } from '../../platform/share';
 import { accountApi } from '../../services/account';
@@ -42,29 +42,12 @@ beforeEach(() => {
   settings = { welcome_message_bengali: 'স্বাগতম', welcome_message_english: 'Hello players' };
 });
 
-let isClockFake = false;
-
-// The clock may be fake, the local server is not: give its answers real time to arrive. The
-// store tells its subscribers about answers on the next frame, a zero-delay timer under a fake clock.
-const nextFrame = () =>
-  act(async () => {
-    await sleep(10);
-    if (isClockFake) jest.advanceTimersByTime(0);
-  });
-
-async function until(isDone: () => boolean) {
-  for (let attempt = 0; attempt < 200 && !isDone(); attempt++) await nextFrame();
-}
-
 let store: AppStore;
-const isAnyQueryPending = () =>
-  Object.values(store.getState().api.queries).some((query) => query?.status === 'pending');
 
 async function openHome() {
   const rendered = await renderScreen(HomeScreen, { name: 'Home' });
   store = rendered.store;
-  await until(() => screen.queryByText('Deposit') !== null && !isAnyQueryPending());
-  await nextFrame();
+  await settleRequests(store);
   expect(screen.getByText('Deposit')).toBeOnTheScreen();
   return rendered;
 }
@@ -149,7 +132,7 @@ describe('refreshing', () => {
     const [bannersAsked, gamesAsked, profileAsked, versionAsked] = requestCounts();
     const scroll = screen.getByTestId('home-scroll');
     await act(() => scroll.props.refreshControl.props.onRefresh());
-    await nextFrame();
+    await settleRequests(store);
     expect(requestCounts()).toEqual([
       bannersAsked + 1,
       gamesAsked + 1,
@@ -171,8 +154,8 @@ describe('refreshing', () => {
       store.dispatch(gamesApi.endpoints.getAppVersion.initiate(undefined, refresh));
     });
     expect(screen.queryByText('Deposit')).toBeNull();
-    await until(() => screen.queryByText('Deposit') !== null && !isAnyQueryPending());
-    await nextFrame();
+    await settleRequests(store);
+    expect(screen.getByText('Deposit')).toBeOnTheScreen();
     expect(requestCounts()).toEqual(before.map((count) => count + 1));
   });
 });
@@ -182,14 +165,12 @@ describe('banner carousel', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    isClockFake = true;
     scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
   });
 
   afterEach(() => {
     scrollToIndex.mockRestore();
     jest.useRealTimers();
-    isClockFake = false;
   });
 
   const advance = (ms: number) =>
@@ -233,9 +214,8 @@ describe('banner carousel', () => {
     await act(async () => {
       refreshed = onRefresh();
     });
-    await until(() => server.requestsTo('GET /api/banners').length === 2);
+    await settleRequests(store);
     await act(() => refreshed);
-    await nextFrame();
 
     await advance(2000);
     expect(scrollToIndex).toHaveBeenCalledTimes(1);

@@ -295,17 +295,21 @@ describe('placing the bet', () => {
     await openPlayGame(singleType);
     await typeAmount('5', '60');
     await server.close();
-    await pressPlay();
-    await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith('Error!', 'Something went wrong', 'danger'),
-    );
-    expect(log).toHaveBeenCalledWith(
-      'onPlayGame error:',
-      expect.objectContaining({ status: 'FETCH_ERROR' }),
-    );
-    expect(field('5')).toHaveDisplayValue('60');
-    log.mockRestore();
-    await startServer();
+    try {
+      await pressPlay();
+      await waitFor(() =>
+        expect(showToast).toHaveBeenCalledWith('Error!', 'Something went wrong', 'danger'),
+      );
+      expect(log).toHaveBeenCalledWith(
+        'onPlayGame error:',
+        expect.objectContaining({ status: 'FETCH_ERROR' }),
+      );
+      expect(field('5')).toHaveDisplayValue('60');
+    } finally {
+      log.mockRestore();
+      // The other tests share this server.
+      await startServer();
+    }
   });
 
   it('keeps the button busy while the request runs', async () => {

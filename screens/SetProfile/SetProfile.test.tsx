@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { renderScreen } from '../../jest/renderWithProviders';
+import { settleRequests } from '../../jest/settleRequests';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
 import { getToken } from '../../platform/messaging';
 import type { AppStore } from '../../services/store';
@@ -41,15 +41,7 @@ async function register(store: AppStore, names?: { first: string; last: string }
     await fireEvent.changeText(screen.getByLabelText('First Name'), names.first);
     await fireEvent.changeText(screen.getByLabelText('Last Name'), names.last);
   }
-  await act(async () => {
-    await fireEvent.press(screen.getByText('Register'));
-    for (let attempt = 0; attempt < 200; attempt++) {
-      await realSleep(5);
-      const { mutations } = store.getState().api;
-      if (!Object.values(mutations).some((mutation) => mutation?.status === 'pending')) return;
-    }
-    throw new Error('request still running');
-  });
+  await settleRequests(store, () => fireEvent.press(screen.getByText('Register')));
 }
 
 async function advance(ms: number) {

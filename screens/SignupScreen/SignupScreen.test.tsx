@@ -1,10 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setTimeout as realSleep } from 'node:timers/promises';
 
 import type { StackParamList } from '../../app/navigation/types';
 import { renderScreen, renderWithProviders } from '../../jest/renderWithProviders';
+import { settleRequests } from '../../jest/settleRequests';
 import { startTestServer, type Routes, type TestServer } from '../../jest/testServer';
 import { getToken } from '../../platform/messaging';
 import { makeStore, type AppStore } from '../../services/store';
@@ -37,22 +37,9 @@ afterEach(async () => {
 });
 
 // The local server answers over real sockets while the fake clock stands still, so the
-// countdown and the waits are measured from the moment the answer is handled. The whole wait is
-// one act() scope: an answer handled between two scopes would render outside act.
-async function settle(store: AppStore, action: () => unknown) {
-  await act(async () => {
-    await action();
-    for (let attempt = 0; attempt < 200; attempt++) {
-      await realSleep(5);
-      const { mutations } = store.getState().api;
-      if (!Object.values(mutations).some((mutation) => mutation?.status === 'pending')) return;
-    }
-    throw new Error('request still running');
-  });
-}
-
+// countdown and the waits are measured from the moment the answer is handled.
 async function pressAndSettle(name: string, store: AppStore) {
-  await settle(store, () => fireEvent.press(screen.getByText(name)));
+  await settleRequests(store, () => fireEvent.press(screen.getByText(name)));
 }
 
 async function advance(ms: number) {
@@ -232,11 +219,14 @@ describe('verifying the password', () => {
 
   it('sends one request however often the button is pressed while it runs', async () => {
     let answer: (() => void) | undefined;
+    let received = () => {};
+    const isReceived = new Promise<void>((resolve) => (received = resolve));
     const { requestsTo } = await serve({
       'POST /api/register': () => sent,
       'POST /api/verifyOtp': () =>
         new Promise((resolve) => {
           answer = () => resolve(signedIn);
+          received();
         }),
     });
     const { store } = await renderOnPasswordStep();
@@ -245,11 +235,11 @@ describe('verifying the password', () => {
     let firstPress: Promise<unknown> = Promise.resolve();
     await act(async () => {
       firstPress = fireEvent.press(screen.getByText('Verify OTP'));
-      for (let attempt = 0; attempt < 200 && !answer; attempt++) await realSleep(5);
+      await isReceived;
     });
     expect(screen.queryByText('Verify OTP')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
-    await settle(store, async () => {
+    await settleRequests(store, async () => {
       answer?.();
       await firstPress;
     });
