@@ -1,8 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startTestServer, type RouteAnswer, type TestServer } from '../jest/testServer';
 import { renderScreen } from '../jest/renderWithProviders';
+import { settleRequests } from '../jest/settleRequests';
 import type { AppStore } from '../services';
 import { AppHeader } from './AppHeader';
 
@@ -20,11 +21,15 @@ function serveProfile(answer: RouteAnswer) {
   profileAnswer = answer;
 }
 
-const untilProfile = (store: AppStore, status: 'fulfilled' | 'rejected') =>
-  waitFor(() => expect(store.getState().api.queries['getProfile(undefined)']?.status).toBe(status));
+const profileStatus = (store: AppStore) =>
+  store.getState().api.queries['getProfile(undefined)']?.status;
 
-const renderHeader = (props: { title?: string; leftBack?: boolean } = {}) =>
-  renderScreen(() => <AppHeader {...props} />, { name: 'GameRulesScreen' });
+// The header asks for the profile; its answer is in before the test goes on.
+async function renderHeader(props: { title?: string; leftBack?: boolean } = {}) {
+  const rendered = await renderScreen(() => <AppHeader {...props} />, { name: 'GameRulesScreen' });
+  await settleRequests(rendered.store);
+  return rendered;
+}
 
 describe('AppHeader wallet balance', () => {
   it.each([
@@ -37,7 +42,7 @@ describe('AppHeader wallet balance', () => {
     serveProfile({ body: { data: [{ name: 'Asha', amount }], settings: {} } });
     const { store } = await renderHeader();
 
-    await untilProfile(store, 'fulfilled');
+    expect(profileStatus(store)).toBe('fulfilled');
     expect(screen.getByTestId('header-balance')).toHaveTextContent(shown);
   });
 
@@ -45,7 +50,7 @@ describe('AppHeader wallet balance', () => {
     serveProfile({ status: 401, body: { msg: 'Unauthenticated.' } });
     const { store } = await renderHeader();
 
-    await untilProfile(store, 'rejected');
+    expect(profileStatus(store)).toBe('rejected');
     expect(screen.getByTestId('header-balance')).toHaveTextContent('₹ 0');
   });
 });

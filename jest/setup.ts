@@ -1,5 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports */
 import 'react-native-gesture-handler/jestSetup';
+// Registers Testing Library's cleanup (the unmount) before the console check below.
+import '@testing-library/react-native';
+
+import { format } from 'node:util';
 
 import { resetPlatformMocks } from './platformMocks';
 
@@ -34,3 +38,31 @@ jest.mock('../platform/appState', () => require('./platformMocks').appState);
 jest.mock('../platform/backKey', () => require('./platformMocks').backKey);
 
 beforeEach(resetPlatformMocks);
+
+// An unexpected console.error (React's act() warnings among them) fails the test it came from.
+// A test that expects one says so by mocking it: jest.spyOn(console, 'error').mockImplementation().
+// Testing Library's cleanup, imported above, unmounts the screens before the check runs; one
+// logged by a later cleanup fails the next test, or the file.
+let consoleErrors: unknown[][] = [];
+
+function failOnConsoleErrors(errors: unknown[][], when: string) {
+  if (errors.length === 0) return;
+  const texts = errors.map((args) => format(...args));
+  throw new Error(`Unexpected console.error ${when}:\n${texts.join('\n---\n')}`);
+}
+
+function takeConsoleErrors() {
+  const errors = consoleErrors;
+  consoleErrors = [];
+  return errors;
+}
+
+beforeEach(() => {
+  const leftOver = takeConsoleErrors();
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    consoleErrors.push(args);
+  });
+  failOnConsoleErrors(leftOver, 'after the previous test');
+});
+afterEach(() => failOnConsoleErrors(takeConsoleErrors(), 'in this test'));
+afterAll(() => failOnConsoleErrors(takeConsoleErrors(), 'after the last test'));

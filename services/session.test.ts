@@ -103,7 +103,8 @@ describe.each([
 
     await act(async () => finishWrite());
 
-    await waitFor(() => expect(profileRequests()).toHaveLength(2));
+    await settleRequests(store);
+    expect(profileRequests()).toHaveLength(2);
     expect(profileRequests()[1].headers.authorization).toBe('Bearer tok-1');
   });
 

@@ -9,6 +9,7 @@ import { gamesApi } from '../../services/games';
 import type { ProfileResponse } from '../../services/types';
 import { screenEvents } from '../../jest/stubScreen';
 import { heldAnswer, renderShell, serviceRoutes } from '../../jest/renderShell';
+import { settleRequests } from '../../jest/settleRequests';
 
 // Screens built elsewhere stand in as labelled stubs.
 const stub = (label: string) =>
@@ -53,8 +54,9 @@ describe('session gate', () => {
       routes: { ...serviceRoutes(), 'GET /api/user': () => ({ status: 500, body: {} }) },
     },
   ])('a first request failing with $name opens the signed-out half', async ({ routes }) => {
-    await renderShell(routes);
-    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    const { store } = await renderShell(routes);
+    await settleRequests(store);
+    expect(screen.getByText('Sign-up screen')).toBeOnTheScreen();
     expect(screen.queryByText('Loading ...')).not.toBeOnTheScreen();
   });
 
@@ -65,8 +67,9 @@ describe('session gate', () => {
     { name: 'no data member', profile: { settings: {} }, half: 'Sign-up screen' },
   ])('a profile with data $name opens $half', async ({ profile, half }) => {
     await setSessionToken('session-token');
-    await renderShell(serviceRoutes({ profile }));
-    expect(await screen.findByText(half)).toBeOnTheScreen();
+    const { store } = await renderShell(serviceRoutes({ profile }));
+    await settleRequests(store);
+    expect(screen.getByText(half)).toBeOnTheScreen();
   });
 
   it('after logout shows the loading screen, then sign-up, never the signed-in half again', async () => {
@@ -154,7 +157,8 @@ describe('refresh on return to the foreground', () => {
   ])('$from → $to asks for profile and version $asks time(s)', async ({ from, to, asks }) => {
     await setSessionToken('session-token');
     const { server, store } = await renderShell(serviceRoutes());
-    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    await settleRequests(store);
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
     // A request started for an entry gives it a new requestId at once.
     const requestIds = () => [
       accountApi.endpoints.getProfile.select()(store.getState()).requestId,
@@ -168,10 +172,9 @@ describe('refresh on return to the foreground', () => {
     expect(idsAfter[0] !== idsBefore[0]).toBe(asks > 0);
     expect(idsAfter[1] !== idsBefore[1]).toBe(asks > 0);
 
-    await waitFor(() => {
-      expect(server?.requestsTo('GET /api/user')).toHaveLength(1 + asks);
-      expect(server?.requestsTo('GET /api/getAppVersion')).toHaveLength(1 + asks);
-    });
+    await settleRequests(store);
+    expect(server?.requestsTo('GET /api/user')).toHaveLength(1 + asks);
+    expect(server?.requestsTo('GET /api/getAppVersion')).toHaveLength(1 + asks);
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
   });
 

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import type { PlayGameParams } from '../../app/navigation/types';
 import { allGameTypes, type GameType } from '../../constants/gameTypes';
 import { renderScreen } from '../../jest/renderWithProviders';
+import { settleRequests } from '../../jest/settleRequests';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
+import type { AppStore } from '../../services/store';
 import type { Game, PlayGameBody } from '../../services/types';
 import { showToast } from '../../utils/showToast';
 import { PlayGame } from './PlayGame';
@@ -53,12 +55,16 @@ beforeEach(() => {
   playGameAnswer = () => ({ body: { status: true, msg: 'Bet placed' } });
 });
 
+let store: AppStore;
+
 async function openPlayGame(gameType: GameType, itemData?: Game) {
   const rendered = await renderScreen(PlayGame, {
     name: 'PlayGame',
     params: { itemData: paramsFor(gameType, itemData) },
   });
-  await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('₹ 900'));
+  store = rendered.store;
+  await settleRequests(store);
+  expect(screen.getByTestId('header-balance')).toHaveTextContent('₹ 900');
   return rendered;
 }
 
@@ -70,8 +76,10 @@ async function typeAmount(digit: string, text: string) {
   await userEvent.type(field(digit), text);
 }
 
+// The bet's answer, and the profile it makes stale, are in before the test goes on.
 async function pressPlay() {
   await userEvent.press(screen.getByRole('button', { name: 'Play game' }));
+  await settleRequests(store);
 }
 
 function sentBodies(): PlayGameBody[] {
