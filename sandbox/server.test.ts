@@ -189,6 +189,20 @@ describe('paths outside the contract', () => {
   });
 });
 
+describe('bodies checked by schema', () => {
+  it.each([
+    ['a missing field', { otp: '123456' }, 'mobile_no is required'],
+    ['a field of the wrong kind', { mobile_no: mobile, otp: 123456 }, 'otp must be a text'],
+    ['a field breaking its rule', { mobile_no: mobile, otp: '12' }, 'Please enter the 6-digit OTP'],
+  ])('refuses %s with 400 in the service form, naming the field', async (_name, body, msg) => {
+    const sandbox = startSandbox();
+    const answer = await sandbox.post('verifyOtp', body);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.json()).toEqual({ status: false, msg });
+  });
+});
+
 describe('the web build and the update package', () => {
   it('serves the build gzip-compressed, with index.html for client routes', async () => {
     const script = `console.log(${JSON.stringify('x'.repeat(5000))});\n`;

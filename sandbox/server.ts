@@ -2,20 +2,20 @@
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerProfileRoutes, registerVersionRoute } from './account/profileRoutes';
+import { registerSignInRoutes } from './account/signInRoutes';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db/database';
-import { layTodaysSchedule } from './db/schedule';
 import { seedIfEmpty } from './db/seed';
+import { registerGameRoutes } from './games/routes';
+import { layTodaysSchedule } from './games/todaysDraws';
 import { allowOrigin } from './http/cors';
+import { publicOperations, signedInOperations } from './http/operations';
 import { answerFrameworkError, installRefusalHandler } from './http/refusal';
+import { schemaErrorFormatter, schemaOptions } from './http/schemas';
+import { registerWebRoutes } from './http/webBuild';
 import { paise } from './money';
 import { registerPictureRoutes } from './pictures/routes';
-import { registerGameRoutes } from './routes/games';
-import { registerPlayGameRoute } from './routes/playGame';
-import { registerProfileRoutes } from './routes/profile';
-import { registerSignInRoutes } from './routes/signIn';
-import { registerUnknownOperations } from './routes/unknown';
-import { registerWebRoutes } from './routes/web';
 
 export interface ServerOptions {
   /** The SQLite file, or ':memory:'. */
@@ -51,7 +51,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     log: options.log ?? ((line) => console.log(line)),
   };
 
-  const app = Fastify({ bodyLimit, frameworkErrors: answerFrameworkError });
+  const app = Fastify({
+    bodyLimit,
+    frameworkErrors: answerFrameworkError,
+    ajv: schemaOptions,
+    schemaErrorFormatter,
+  });
   app.addHook('onClose', async () => db.close());
   installRefusalHandler(app, context.log);
   if (options.corsOrigin) allowOrigin(app, options.corsOrigin);
@@ -59,11 +64,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      registerSignInRoutes(api, context);
-      registerProfileRoutes(api, context);
-      registerGameRoutes(api, context);
-      registerPlayGameRoute(api, context);
-      registerUnknownOperations(api, context);
+      publicOperations(api, (open) => {
+        registerSignInRoutes(open, context);
+        registerVersionRoute(open, context);
+      });
+      signedInOperations(api, context, (player) => {
+        registerProfileRoutes(player, context);
+        registerGameRoutes(player, context);
+      });
     },
     { prefix: '/api' },
   );

@@ -37,8 +37,14 @@ CREATE TABLE IF NOT EXISTS otps (
   mobile_no TEXT PRIMARY KEY,
   code_hash TEXT,
   expires_at INTEGER NOT NULL,
-  failed_tries INTEGER NOT NULL DEFAULT 0,
   verified_until INTEGER
+);
+
+-- Sends and wrong tries per number within the last hour, for the abuse limits.
+CREATE TABLE IF NOT EXISTS otp_events (
+  mobile_no TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
+  at INTEGER NOT NULL
 );
 
 -- The bet limits are declared without a type, so each keeps the JSON kind it was seeded with:
@@ -99,6 +105,16 @@ CREATE TABLE IF NOT EXISTS transactions (
   created_at TEXT NOT NULL
 );
 
+-- The first answer to each bet sent with an Idempotency-Key, so that a repeat of the same
+-- submission gets it again instead of a second debit. Kept a day.
+CREATE TABLE IF NOT EXISTS bet_requests (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  idempotency_key TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, idempotency_key)
+);
+
 CREATE TABLE IF NOT EXISTS banners (
   id INTEGER PRIMARY KEY,
   position INTEGER NOT NULL,
@@ -114,6 +130,7 @@ CREATE INDEX IF NOT EXISTS bids_by_user ON bids (user_id, id);
 CREATE INDEX IF NOT EXISTS balance_history_by_user ON balance_history (user_id, id);
 CREATE INDEX IF NOT EXISTS transactions_by_user ON transactions (user_id, id);
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+CREATE INDEX IF NOT EXISTS otp_events_by_number ON otp_events (mobile_no, kind, at);
 `;
 
 /** Opens (creating when needed) the database at `file`, or an in-memory one for ':memory:'. */

@@ -2,10 +2,9 @@
 // the bids and the balance entry are then written in one transaction, and the debit is guarded in
 // SQL, so bets sent at the same time can never take the wallet below zero.
 import type { Db } from '../db/database';
-import { badRequest, refused } from '../http/refusal';
-import { requiredId, requiredText, type Body } from '../http/body';
+import { refused } from '../http/refusal';
 import { formatRupees, paise } from '../money';
-import { formatClockTime, isRunning, minuteOfDay } from '../schedule';
+import { formatClockTime, isRunning, minuteOfDay } from './drawLayout';
 import { gameTypeLabels, isBetNumber, isGameTypeId, type GameTypeId } from './betNumbers';
 import { findGame, listBazis, type GameRow } from './games';
 
@@ -14,7 +13,8 @@ interface BidInput {
   amount: number;
 }
 
-interface BetInput {
+export interface BetInput {
+  /** Undefined for a key that names no record. */
   gameId: number | undefined;
   baziId: number | undefined;
   game: string;
@@ -24,31 +24,6 @@ interface BetInput {
 }
 
 export const betAccepted = 'Bet placed successfully';
-
-/** The body's shape; anything the contract does not allow is a 400. */
-export function readBet(body: Body): BetInput {
-  const bids = body.bet_detail;
-  if (!Array.isArray(bids)) throw badRequest('bet_detail must be a list of bids');
-  const noOfBet = body.noOfBet;
-  if (typeof noOfBet !== 'number') throw badRequest('noOfBet must be a number');
-  return {
-    gameId: requiredId(body, 'game_id'),
-    baziId: requiredId(body, 'bazi_id'),
-    game: requiredText(body, 'game'),
-    gameType: requiredText(body, 'game_type'),
-    bids: bids.map((bid: unknown, index) => {
-      const { digit, amount } = (typeof bid === 'object' && bid !== null ? bid : {}) as Record<
-        string,
-        unknown
-      >;
-      if (typeof digit !== 'string' || typeof amount !== 'number') {
-        throw badRequest(`Bid ${index + 1} needs a digit (text) and an amount (number)`);
-      }
-      return { digit, amount };
-    }),
-    noOfBet,
-  };
-}
 
 function wholeLimit(value: unknown): number {
   const digits = /^\d+/.exec(String(value ?? ''));

@@ -1,9 +1,9 @@
 // The profile record: the signed-in user and the service's settings for every player.
 import type { FastifyInstance } from 'fastify';
 
-import { findUser, userRecord } from '../account/users';
-import { origin, requireUserId, type SandboxContext } from '../context';
+import { origin, type SandboxContext } from '../context';
 import { Refusal, signInRequired } from '../http/refusal';
+import { findUser, userRecord } from './users';
 
 interface SettingsRecord {
   whatsapp_number: string;
@@ -58,7 +58,7 @@ function demoSettings(serviceOrigin: string): SettingsRecord {
 
 export function registerProfileRoutes(app: FastifyInstance, context: SandboxContext): void {
   app.get('/user', async (request) => {
-    const user = findUser(context.db, requireUserId(context, request));
+    const user = findUser(context.db, request.userId);
     if (!user) throw new Refusal(401, signInRequired);
     const serviceOrigin = origin(request);
     return {
@@ -68,8 +68,10 @@ export function registerProfileRoutes(app: FastifyInstance, context: SandboxCont
       settings: demoSettings(serviceOrigin),
     };
   });
+}
 
-  // Public: the client asks before anyone has signed in.
+/** Public: the client asks before anyone has signed in. */
+export function registerVersionRoute(app: FastifyInstance, context: SandboxContext): void {
   app.get('/getAppVersion', async () => ({
     status: true,
     data: { apk_version: context.apkVersion },
