@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db/database';
+import type { UploadStore } from './uploads/store';
 
 /** What every route of the sandbox works with. */
 export interface SandboxContext {
@@ -9,8 +10,11 @@ export interface SandboxContext {
   /** Fixed one-time password; random when absent. */
   otp?: string;
   apkVersion: string;
-  startBalancePaise: number;
-  /** Console lines for the developer: issued passwords, unexpected errors. */
+  /** Wallet balance of a new account, in rupees. */
+  startBalance: number;
+  operatorKey: string;
+  uploads: UploadStore;
+  /** Console lines for the developer: issued passwords, the operator key, unexpected errors. */
   log: (line: string) => void;
 }
 

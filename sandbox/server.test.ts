@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -256,7 +257,7 @@ describe('cross-origin access', () => {
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers).toMatchObject({
       'access-control-allow-origin': devOrigin,
-      'access-control-allow-headers': 'Authorization, Content-Type',
+      'access-control-allow-headers': 'Authorization, Content-Type, Idempotency-Key',
     });
     expect(preflight.headers['access-control-allow-methods']).toContain('POST');
 
@@ -283,6 +284,28 @@ describe('cross-origin access', () => {
 });
 
 describe('the database file', () => {
+  it('rebuilds a file of the older layout (money in paise) instead of misreading it', async () => {
+    const dbPath = path.join(dir, 'old.db');
+    const old = new Database(dbPath);
+    old.exec(`CREATE TABLE users (id INTEGER PRIMARY KEY, mobile_no TEXT, amount_paise INTEGER);
+      CREATE TABLE bids (id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users(id));
+      INSERT INTO users VALUES (1, '${mobile}', 100000); INSERT INTO bids VALUES (1, 1);`);
+    old.close();
+
+    const sandbox = startSandbox({ dbPath });
+    expect(sandbox.lines).toEqual([
+      `The database ${dbPath} has an older layout; it was rebuilt empty.`,
+    ]);
+    const token = await sandbox.signUp(mobile);
+    expect((await sandbox.get('user', token)).json().data[0].amount).toBe(1000);
+    await sandbox.app.close();
+
+    const reopened = startSandbox({ dbPath });
+    expect(reopened.lines).toEqual([]);
+    expect((await reopened.get('user', token)).statusCode).toBe(200);
+    await reopened.app.close();
+  });
+
   it('keeps accounts, sessions and balances across restarts without seeding twice', async () => {
     const dbPath = path.join(dir, 'nested', 'sandbox.db');
     const first = startSandbox({ dbPath });

@@ -1,6 +1,10 @@
 // The sandbox: a local stand-in of Zarvel's service over one SQLite file.
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { registerProfileRoutes, registerVersionRoute } from './account/profileRoutes';
 import { registerSignInRoutes } from './account/signInRoutes';
@@ -14,8 +18,11 @@ import { publicOperations, signedInOperations } from './http/operations';
 import { answerFrameworkError, installRefusalHandler } from './http/refusal';
 import { schemaErrorFormatter, schemaOptions } from './http/schemas';
 import { registerWebRoutes } from './http/webBuild';
-import { paise } from './money';
+import { operatorOperations } from './operator/plugin';
 import { registerPictureRoutes } from './pictures/routes';
+import { registerSettingsOperatorRoutes } from './settings/operatorRoutes';
+import { seedSettings } from './settings/store';
+import { UploadStore } from './uploads/store';
 
 export interface ServerOptions {
   /** The SQLite file, or ':memory:'. */
@@ -29,8 +36,27 @@ export interface ServerOptions {
   /** The web build served at /; none when absent. */
   webDir?: string;
   corsOrigin?: string;
-  /** Where issued passwords and unexpected errors are written. */
+  /** The X-Operator-Key of the operator routes; a random one, written to the log, when absent. */
+  operatorKey?: string;
+  /**
+   * Where uploaded pictures are kept: by default an "uploads" folder beside the database file,
+   * or a temporary folder, removed on close, for an in-memory database.
+   */
+  uploadsDir?: string;
+  /** Where issued passwords, the operator key and unexpected errors are written. */
   log?: (line: string) => void;
+}
+
+function uploadsFolder(options: ServerOptions): { dir: string; isTemporary: boolean } {
+  if (options.uploadsDir) return { dir: options.uploadsDir, isTemporary: false };
+  if (options.dbPath !== ':memory:') {
+    return { dir: defaultUploadsDir(options.dbPath), isTemporary: false };
+  }
+  return { dir: mkdtempSync(path.join(os.tmpdir(), 'zarvel-uploads-')), isTemporary: true };
+}
+
+export function defaultUploadsDir(dbPath: string): string {
+  return path.join(path.dirname(path.resolve(dbPath)), 'uploads');
 }
 
 // The largest JSON body the contract allows, a bet on all hundred jodi numbers, is under 5 KB.
@@ -38,17 +64,25 @@ const bodyLimit = 64 * 1024;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const clock = options.clock ?? (() => new Date());
-  const db = openDatabase(options.dbPath);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(options.dbPath, log);
   seedIfEmpty(db);
+  seedSettings(db);
   layTodaysSchedule(db, clock());
+  const uploads = uploadsFolder(options);
+
+  const operatorKey = options.operatorKey ?? randomBytes(18).toString('base64url');
+  if (!options.operatorKey) log(`Operator key: ${operatorKey}`);
 
   const context: SandboxContext = {
     db,
     clock,
     otp: options.otp,
     apkVersion: options.apkVersion ?? '1.1',
-    startBalancePaise: paise(options.startBalance ?? 1000),
-    log: options.log ?? ((line) => console.log(line)),
+    startBalance: options.startBalance ?? 1000,
+    operatorKey,
+    uploads: new UploadStore(uploads.dir),
+    log,
   };
 
   const app = Fastify({
@@ -57,7 +91,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ajv: schemaOptions,
     schemaErrorFormatter,
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    if (uploads.isTemporary) rmSync(uploads.dir, { recursive: true, force: true });
+  });
   installRefusalHandler(app, context.log);
   if (options.corsOrigin) allowOrigin(app, options.corsOrigin);
   app.register(fastifyCompress, { global: true, encodings: ['gzip', 'deflate'] });
@@ -75,6 +112,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: '/api' },
   );
+  operatorOperations(app, context, (operator) => {
+    registerSettingsOperatorRoutes(operator, context);
+  });
   registerPictureRoutes(app);
   registerWebRoutes(app, options.webDir);
   return app;

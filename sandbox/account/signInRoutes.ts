@@ -138,7 +138,7 @@ export function registerSignInRoutes(app: FastifyInstance, context: SandboxConte
       forgetOtp(db, mobile);
       return createUser(
         db,
-        { mobile, name, notificationToken, balancePaise: context.startBalancePaise },
+        { mobile, name, notificationToken, openingBalance: context.startBalance },
         clock(),
       );
     })();

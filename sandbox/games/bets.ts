@@ -1,9 +1,10 @@
-// Judging and placing a bet. Every rule of the game is checked before any money moves; the debit,
-// the bids and the balance entry are then written in one transaction, and the debit is guarded in
-// SQL, so bets sent at the same time can never take the wallet below zero.
+// Judging and placing a bet. Every rule of the game is checked before any money moves; the debit
+// (through the ledger, guarded in SQL) and the bids are then written in one transaction, so bets
+// sent at the same time can never take the wallet below zero.
 import type { Db } from '../db/database';
 import { refused } from '../http/refusal';
-import { formatRupees, paise } from '../money';
+import { moveMoney } from '../wallet/ledger';
+import { formatRupees } from '../wallet/money';
 import { formatClockTime, isRunning, minuteOfDay } from './drawLayout';
 import { gameTypeLabels, isBetNumber, isGameTypeId, type GameTypeId } from './betNumbers';
 import { findGame, listBazis, type GameRow } from './games';
@@ -83,32 +84,23 @@ export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void
     }
   }
 
-  const totalPaise = paise(bet.bids.reduce((sum, bid) => sum + bid.amount, 0));
+  const total = bet.bids.reduce((sum, bid) => sum + bid.amount, 0);
   const stamp = now.toISOString();
-  const debit = db.prepare(
-    'UPDATE users SET amount_paise = amount_paise - ? WHERE id = ? AND amount_paise >= ?',
-  );
-  const balanceOf = db.prepare('SELECT amount_paise FROM users WHERE id = ?').pluck();
   const insertBid = db.prepare(
-    `INSERT INTO bids (user_id, game_id, bazi_id, game, game_type, digit, amount_paise, created_at, updated_at)
+    `INSERT INTO bids (user_id, game_id, bazi_id, game, game_type, digit, amount, created_at, updated_at)
      VALUES (?, ?, ?, ?, 'open_game', ?, ?, ?, ?)`,
-  );
-  const insertBalanceEntry = db.prepare(
-    `INSERT INTO balance_history (user_id, title, point_paise, amount_paise, created_at)
-     VALUES (?, ?, ?, ?, ?)`,
   );
 
   db.transaction(() => {
-    if (debit.run(totalPaise, userId, totalPaise).changes !== 1) {
-      const balance = balanceOf.get(userId) as number;
+    const title = `Bet placed: ${game.name}, ${bazi.name}, ${label}`;
+    const debit = moveMoney(db, { userId, points: -total, title }, now);
+    if (!debit.moved) {
       throw refused(
-        `Insufficient balance: this bet needs ${formatRupees(totalPaise)} and your wallet has ${formatRupees(balance)}`,
+        `Insufficient balance: this bet needs ${formatRupees(total)} and your wallet has ${formatRupees(debit.balance)}`,
       );
     }
     for (const { digit, amount } of bet.bids) {
-      insertBid.run(userId, game.id, bazi.id, gameType, digit, paise(amount), stamp, stamp);
+      insertBid.run(userId, game.id, bazi.id, gameType, digit, amount, stamp, stamp);
     }
-    const title = `Bet placed: ${game.name}, ${bazi.name}, ${label}`;
-    insertBalanceEntry.run(userId, title, -totalPaise, balanceOf.get(userId) as number, stamp);
   }).immediate();
 }

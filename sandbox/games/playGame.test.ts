@@ -38,7 +38,7 @@ describe('playGame', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('takes a bet: debits the wallet, records every bid and one balance entry', async () => {
+  it('takes a bet: debits the wallet, records every bid and one balance entry after the opening one', async () => {
     const dbPath = path.join(dir, 'sandbox.db');
     const { sandbox, token, balance } = await signedIn({ dbPath });
 
@@ -56,24 +56,19 @@ describe('playGame', () => {
     expect(await balance()).toBe(850);
 
     const db = new Database(dbPath, { readonly: true });
-    const bids = db
-      .prepare('SELECT digit, amount_paise, game, bazi_id FROM bids ORDER BY id')
-      .all();
+    const bids = db.prepare('SELECT digit, amount, game, bazi_id FROM bids ORDER BY id').all();
     const entries = db
-      .prepare('SELECT title, point_paise, amount_paise FROM balance_history')
+      .prepare('SELECT title, point, amount FROM balance_history ORDER BY id')
       .all();
     db.close();
     expect(bids).toEqual([
-      { digit: '7', amount_paise: 10000, game: 'single', bazi_id: 4 },
-      { digit: '0', amount_paise: 2000, game: 'single', bazi_id: 4 },
-      { digit: '3', amount_paise: 3000, game: 'single', bazi_id: 4 },
+      { digit: '7', amount: 100, game: 'single', bazi_id: 4 },
+      { digit: '0', amount: 20, game: 'single', bazi_id: 4 },
+      { digit: '3', amount: 30, game: 'single', bazi_id: 4 },
     ]);
     expect(entries).toEqual([
-      {
-        title: 'Bet placed: Morning Fatafat, Bazi 4, Single',
-        point_paise: -15000,
-        amount_paise: 85000,
-      },
+      { title: 'Opening balance', point: 1000, amount: 1000 },
+      { title: 'Bet placed: Morning Fatafat, Bazi 4, Single', point: -150, amount: 850 },
     ]);
   });
 

@@ -15,7 +15,7 @@ declare module 'fastify' {
   }
 }
 
-async function noSuchOperation(request: FastifyRequest): Promise<never> {
+export async function noSuchOperation(request: FastifyRequest): Promise<never> {
   throw new Refusal(404, `No such operation: ${request.method} ${request.url.split('?')[0]}`);
 }
 

@@ -5,11 +5,12 @@ import { Type } from '@sinclair/typebox';
 
 import { badRequest } from './refusal';
 
-// Ajv as Fastify sets it up, but with no type coercion: the contract fixes which fields may come
-// as a number or as a digit text, and those say so in their schema. `verbose` hands the failing
-// schema to the error, where `refusal` gives the player's words for a field's rule.
+// Ajv as Fastify sets it up, but with no type coercion (the contract fixes which fields may come
+// as a number or as a digit text, and those say so in their schema), and with a field a schema
+// does not allow refused rather than silently dropped. `verbose` hands the failing schema to the
+// error, where `refusal` gives the player's words for a field's rule.
 export const schemaOptions: FastifyServerOptions['ajv'] = {
-  customOptions: { coerceTypes: false, verbose: true },
+  customOptions: { coerceTypes: false, removeAdditional: false, verbose: true },
   plugins: [(ajv) => ajv.addKeyword({ keyword: 'refusal', schemaType: 'string' })],
 };
 
@@ -61,6 +62,9 @@ export function schemaErrorMessage(errors: SchemaError[]): string {
       .map((type) => typeWords[type] ?? type)
       .join(' or ');
     return `${field} must be ${words}`;
+  }
+  if (error.keyword === 'additionalProperties') {
+    return `${fieldName(error.instancePath, String(error.params.additionalProperty))} is not a field of this operation`;
   }
   if (error.parentSchema?.refusal) return error.parentSchema.refusal;
   return `${field || 'The request'} is not valid`;
