@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db/database';
+import { badRequest } from './http/refusal';
 import type { UploadStore } from './uploads/store';
 
 /** What every route of the sandbox works with. */
@@ -18,7 +19,15 @@ export interface SandboxContext {
   log: (line: string) => void;
 }
 
-/** Scheme and host the client reached us by, for the full addresses of pictures. */
+// A host name, IPv4 or bracketed IPv6 address, and an optional port: nothing that could bend an
+// address built from it.
+const hostPattern = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
+
+/**
+ * Scheme and host the client reached us by, for the full addresses the answers carry (pictures,
+ * the payment page). A Host header that is not a plain host is refused.
+ */
 export function origin(request: FastifyRequest): string {
+  if (!hostPattern.test(request.host)) throw badRequest('The Host header is not valid');
   return `${request.protocol}://${request.host}`;
 }

@@ -23,6 +23,9 @@ import { registerPictureRoutes } from './pictures/routes';
 import { registerSettingsOperatorRoutes } from './settings/operatorRoutes';
 import { seedSettings } from './settings/store';
 import { UploadStore } from './uploads/store';
+import { registerDepositOperatorRoutes } from './wallet/operatorRoutes';
+import { registerPaymentPage } from './wallet/paymentPage';
+import { registerWalletRoutes } from './wallet/routes';
 
 export interface ServerOptions {
   /** The SQLite file, or ':memory:'. */
@@ -108,13 +111,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       signedInOperations(api, context, (player) => {
         registerProfileRoutes(player, context);
         registerGameRoutes(player, context);
+        registerWalletRoutes(player, context);
       });
     },
     { prefix: '/api' },
   );
   operatorOperations(app, context, (operator) => {
     registerSettingsOperatorRoutes(operator, context);
+    registerDepositOperatorRoutes(operator, context);
   });
+  registerPaymentPage(app, context);
   registerPictureRoutes(app);
   registerWebRoutes(app, options.webDir);
   return app;

@@ -83,3 +83,33 @@ export function startSandbox(options: Partial<ServerOptions> & { start?: Date } 
 
   return { app, lines, clock, post, get, operator, lastOtp, signUp };
 }
+
+export type FormPart = [
+  name: string,
+  value: string | { filename: string; type: string; bytes: Buffer },
+];
+
+/** A multipart/form-data body with its parts in the order given, as a phone sends one. */
+export function multipartForm(parts: FormPart[]): { payload: Buffer; contentType: string } {
+  const boundary = '----sandbox-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    const disposition = `Content-Disposition: form-data; name="${name}"`;
+    if (typeof value === 'string') {
+      chunks.push(Buffer.from(`--${boundary}\r\n${disposition}\r\n\r\n${value}\r\n`));
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\n${disposition}; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`,
+        ),
+        value.bytes,
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}

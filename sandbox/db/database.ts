@@ -111,6 +111,22 @@ CREATE TABLE IF NOT EXISTS balance_history (
   created_at TEXT NOT NULL
 );
 
+-- Money a player asks to add: an online payment order (its page's token kept only as a SHA-256,
+-- like a session's) or a manual UPI/QR receipt awaiting the operator. Its state is the status of
+-- its transaction row, the one place it is kept.
+CREATE TABLE IF NOT EXISTS deposits (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  type TEXT NOT NULL CHECK (type IN ('online', 'manual')),
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  wallet_transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+  transaction_id TEXT UNIQUE COLLATE NOCASE, -- the player's payment reference (UTR), if given
+  receipt TEXT, -- the stored picture's name in the receipts upload folder
+  pay_token_hash TEXT UNIQUE,
+  expires_at INTEGER, -- epoch ms; online orders only
+  created_at TEXT NOT NULL
+);
+
 -- The service's settings for every player, each a text as the profile record carries it.
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
