@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import { sessionUserId } from './account/sessions';
 import type { Db } from './db/database';
-import { Refusal, signInRequired } from './http/refusal';
+import { badRequest } from './http/refusal';
+import type { UploadStore } from './uploads/store';
 
 /** What every route of the sandbox works with. */
 export interface SandboxContext {
@@ -11,19 +11,23 @@ export interface SandboxContext {
   /** Fixed one-time password; random when absent. */
   otp?: string;
   apkVersion: string;
-  startBalancePaise: number;
-  /** Console lines for the developer: issued passwords, unexpected errors. */
+  /** Wallet balance of a new account, in rupees. */
+  startBalance: number;
+  operatorKey: string;
+  uploads: UploadStore;
+  /** Console lines for the developer: issued passwords, the operator key, unexpected errors. */
   log: (line: string) => void;
 }
 
-/** The signed-in user of the request, or a 401 refusal. */
-export function requireUserId(context: SandboxContext, request: FastifyRequest): number {
-  const userId = sessionUserId(context.db, request.headers.authorization, context.clock());
-  if (userId === undefined) throw new Refusal(401, signInRequired);
-  return userId;
-}
+// A host name, IPv4 or bracketed IPv6 address, and an optional port: nothing that could bend an
+// address built from it.
+const hostPattern = /^([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 
-/** Scheme and host the client reached us by, for the full addresses of pictures. */
+/**
+ * Scheme and host the client reached us by, for the full addresses the answers carry (pictures,
+ * the payment page). A Host header that is not a plain host is refused.
+ */
 export function origin(request: FastifyRequest): string {
+  if (!hostPattern.test(request.host)) throw badRequest('The Host header is not valid');
   return `${request.protocol}://${request.host}`;
 }

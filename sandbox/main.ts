@@ -1,15 +1,15 @@
 // `npm run sandbox`: the sandbox on PORT with its settings from the environment.
 import { rmSync } from 'node:fs';
 
-import { buildServer } from './server';
-import { clockStartingAt, readSettings, SettingsError } from './settings';
+import { buildServer, defaultUploadsDir } from './server';
+import { clockStartingAt, readEnvironment, EnvironmentError } from './environment';
 
 function start() {
   let settings;
   try {
-    settings = readSettings(process.env);
+    settings = readEnvironment(process.env);
   } catch (error) {
-    if (error instanceof SettingsError) {
+    if (error instanceof EnvironmentError) {
       console.error(error.message);
       process.exit(1);
     }
@@ -18,6 +18,7 @@ function start() {
 
   if (settings.reset) {
     for (const suffix of ['', '-wal', '-shm']) rmSync(settings.dbPath + suffix, { force: true });
+    rmSync(defaultUploadsDir(settings.dbPath), { recursive: true, force: true });
   }
 
   const app = buildServer({
@@ -28,6 +29,7 @@ function start() {
     clock: settings.clockStart ? clockStartingAt(settings.clockStart) : undefined,
     webDir: settings.webDir,
     corsOrigin: settings.corsOrigin,
+    operatorKey: settings.operatorKey,
   });
 
   let closing = false;

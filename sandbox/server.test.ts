@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -189,6 +190,20 @@ describe('paths outside the contract', () => {
   });
 });
 
+describe('bodies checked by schema', () => {
+  it.each([
+    ['a missing field', { otp: '123456' }, 'mobile_no is required'],
+    ['a field of the wrong kind', { mobile_no: mobile, otp: 123456 }, 'otp must be a text'],
+    ['a field breaking its rule', { mobile_no: mobile, otp: '12' }, 'Please enter the 6-digit OTP'],
+  ])('refuses %s with 400 in the service form, naming the field', async (_name, body, msg) => {
+    const sandbox = startSandbox();
+    const answer = await sandbox.post('verifyOtp', body);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.json()).toEqual({ status: false, msg });
+  });
+});
+
 describe('the web build and the update package', () => {
   it('serves the build gzip-compressed, with index.html for client routes', async () => {
     const script = `console.log(${JSON.stringify('x'.repeat(5000))});\n`;
@@ -242,7 +257,7 @@ describe('cross-origin access', () => {
     expect(preflight.statusCode).toBe(204);
     expect(preflight.headers).toMatchObject({
       'access-control-allow-origin': devOrigin,
-      'access-control-allow-headers': 'Authorization, Content-Type',
+      'access-control-allow-headers': 'Authorization, Content-Type, Idempotency-Key',
     });
     expect(preflight.headers['access-control-allow-methods']).toContain('POST');
 
@@ -269,6 +284,28 @@ describe('cross-origin access', () => {
 });
 
 describe('the database file', () => {
+  it('rebuilds a file of the older layout (money in paise) instead of misreading it', async () => {
+    const dbPath = path.join(dir, 'old.db');
+    const old = new Database(dbPath);
+    old.exec(`CREATE TABLE users (id INTEGER PRIMARY KEY, mobile_no TEXT, amount_paise INTEGER);
+      CREATE TABLE bids (id INTEGER PRIMARY KEY, user_id INTEGER REFERENCES users(id));
+      INSERT INTO users VALUES (1, '${mobile}', 100000); INSERT INTO bids VALUES (1, 1);`);
+    old.close();
+
+    const sandbox = startSandbox({ dbPath });
+    expect(sandbox.lines).toEqual([
+      `The database ${dbPath} has an older layout; it was rebuilt empty.`,
+    ]);
+    const token = await sandbox.signUp(mobile);
+    expect((await sandbox.get('user', token)).json().data[0].amount).toBe(1000);
+    await sandbox.app.close();
+
+    const reopened = startSandbox({ dbPath });
+    expect(reopened.lines).toEqual([]);
+    expect((await reopened.get('user', token)).statusCode).toBe(200);
+    await reopened.app.close();
+  });
+
   it('keeps accounts, sessions and balances across restarts without seeding twice', async () => {
     const dbPath = path.join(dir, 'nested', 'sandbox.db');
     const first = startSandbox({ dbPath });

@@ -1,21 +1,31 @@
 // The sandbox: a local stand-in of Zarvel's service over one SQLite file.
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
+import { registerProfileRoutes, registerVersionRoute } from './account/profileRoutes';
+import { registerSignInRoutes } from './account/signInRoutes';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db/database';
-import { layTodaysSchedule } from './db/schedule';
 import { seedIfEmpty } from './db/seed';
+import { registerGameRoutes } from './games/routes';
+import { layTodaysSchedule } from './games/todaysDraws';
 import { allowOrigin } from './http/cors';
+import { publicOperations, signedInOperations } from './http/operations';
 import { answerFrameworkError, installRefusalHandler } from './http/refusal';
-import { paise } from './money';
+import { schemaErrorFormatter, schemaOptions } from './http/schemas';
+import { registerWebRoutes } from './http/webBuild';
+import { operatorOperations } from './operator/plugin';
 import { registerPictureRoutes } from './pictures/routes';
-import { registerGameRoutes } from './routes/games';
-import { registerPlayGameRoute } from './routes/playGame';
-import { registerProfileRoutes } from './routes/profile';
-import { registerSignInRoutes } from './routes/signIn';
-import { registerUnknownOperations } from './routes/unknown';
-import { registerWebRoutes } from './routes/web';
+import { registerSettingsOperatorRoutes } from './settings/operatorRoutes';
+import { seedSettings } from './settings/store';
+import { UploadStore } from './uploads/store';
+import { registerDepositOperatorRoutes } from './wallet/operatorRoutes';
+import { registerPaymentPage } from './wallet/paymentPage';
+import { registerWalletRoutes } from './wallet/routes';
 
 export interface ServerOptions {
   /** The SQLite file, or ':memory:'. */
@@ -29,8 +39,27 @@ export interface ServerOptions {
   /** The web build served at /; none when absent. */
   webDir?: string;
   corsOrigin?: string;
-  /** Where issued passwords and unexpected errors are written. */
+  /** The X-Operator-Key of the operator routes; a random one, written to the log, when absent. */
+  operatorKey?: string;
+  /**
+   * Where uploaded pictures are kept: by default an "uploads" folder beside the database file,
+   * or a temporary folder, removed on close, for an in-memory database.
+   */
+  uploadsDir?: string;
+  /** Where issued passwords, the operator key and unexpected errors are written. */
   log?: (line: string) => void;
+}
+
+function uploadsFolder(options: ServerOptions): { dir: string; isTemporary: boolean } {
+  if (options.uploadsDir) return { dir: options.uploadsDir, isTemporary: false };
+  if (options.dbPath !== ':memory:') {
+    return { dir: defaultUploadsDir(options.dbPath), isTemporary: false };
+  }
+  return { dir: mkdtempSync(path.join(os.tmpdir(), 'zarvel-uploads-')), isTemporary: true };
+}
+
+export function defaultUploadsDir(dbPath: string): string {
+  return path.join(path.dirname(path.resolve(dbPath)), 'uploads');
 }
 
 // The largest JSON body the contract allows, a bet on all hundred jodi numbers, is under 5 KB.
@@ -38,35 +67,60 @@ const bodyLimit = 64 * 1024;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const clock = options.clock ?? (() => new Date());
-  const db = openDatabase(options.dbPath);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const db = openDatabase(options.dbPath, log);
   seedIfEmpty(db);
+  seedSettings(db);
   layTodaysSchedule(db, clock());
+  const uploads = uploadsFolder(options);
+
+  const operatorKey = options.operatorKey ?? randomBytes(18).toString('base64url');
+  if (!options.operatorKey) log(`Operator key: ${operatorKey}`);
 
   const context: SandboxContext = {
     db,
     clock,
     otp: options.otp,
     apkVersion: options.apkVersion ?? '1.1',
-    startBalancePaise: paise(options.startBalance ?? 1000),
-    log: options.log ?? ((line) => console.log(line)),
+    startBalance: options.startBalance ?? 1000,
+    operatorKey,
+    uploads: new UploadStore(uploads.dir),
+    log,
   };
 
-  const app = Fastify({ bodyLimit, frameworkErrors: answerFrameworkError });
-  app.addHook('onClose', async () => db.close());
+  const app = Fastify({
+    bodyLimit,
+    frameworkErrors: answerFrameworkError,
+    ajv: schemaOptions,
+    schemaErrorFormatter,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+    if (uploads.isTemporary) rmSync(uploads.dir, { recursive: true, force: true });
+  });
   installRefusalHandler(app, context.log);
   if (options.corsOrigin) allowOrigin(app, options.corsOrigin);
   app.register(fastifyCompress, { global: true, encodings: ['gzip', 'deflate'] });
 
   app.register(
     async (api) => {
-      registerSignInRoutes(api, context);
-      registerProfileRoutes(api, context);
-      registerGameRoutes(api, context);
-      registerPlayGameRoute(api, context);
-      registerUnknownOperations(api, context);
+      publicOperations(api, (open) => {
+        registerSignInRoutes(open, context);
+        registerVersionRoute(open, context);
+      });
+      signedInOperations(api, context, (player) => {
+        registerProfileRoutes(player, context);
+        registerGameRoutes(player, context);
+        registerWalletRoutes(player, context);
+      });
     },
     { prefix: '/api' },
   );
+  operatorOperations(app, context, (operator) => {
+    registerSettingsOperatorRoutes(operator, context);
+    registerDepositOperatorRoutes(operator, context);
+  });
+  registerPaymentPage(app, context);
   registerPictureRoutes(app);
   registerWebRoutes(app, options.webDir);
   return app;

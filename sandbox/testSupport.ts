@@ -4,6 +4,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildServer, type ServerOptions } from './server';
 
 export const noon = new Date(2025, 2, 14, 12, 0, 0);
+export const operatorKey = 'operator-key-for-tests';
 
 export interface TestSandbox {
   app: FastifyInstance;
@@ -12,6 +13,12 @@ export interface TestSandbox {
   clock: { now: Date; advance(ms: number): void };
   post(path: string, body: unknown, token?: string): Promise<LightMyRequestResponse>;
   get(path: string, token?: string): Promise<LightMyRequestResponse>;
+  /** A request to /operator/<path> with the operator key. */
+  operator(
+    method: 'GET' | 'POST' | 'PUT',
+    path: string,
+    body?: unknown,
+  ): Promise<LightMyRequestResponse>;
   /** The last password the console shows for `mobile`. */
   lastOtp(mobile: string): string;
   /** Opens an account through the whole sign-up and gives its session token. */
@@ -30,6 +37,7 @@ export function startSandbox(options: Partial<ServerOptions> & { start?: Date } 
     dbPath: ':memory:',
     log: (line) => lines.push(line),
     clock: () => clock.now,
+    operatorKey,
     ...options,
   });
 
@@ -41,6 +49,13 @@ export function startSandbox(options: Partial<ServerOptions> & { start?: Date } 
   const post = (path: string, body: unknown, token?: string) =>
     send({ method: 'POST', url: `/api/${path}`, payload: body as InjectOptions['payload'] }, token);
   const get = (path: string, token?: string) => send({ method: 'GET', url: `/api/${path}` }, token);
+  const operator = (method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown) =>
+    app.inject({
+      method,
+      url: `/operator/${path}`,
+      headers: { 'x-operator-key': operatorKey },
+      ...(body === undefined ? {} : { payload: body as InjectOptions['payload'] }),
+    });
 
   function lastOtp(mobile: string): string {
     const prefix = `OTP for ${mobile}: `;
@@ -66,5 +81,35 @@ export function startSandbox(options: Partial<ServerOptions> & { start?: Date } 
     return token;
   }
 
-  return { app, lines, clock, post, get, lastOtp, signUp };
+  return { app, lines, clock, post, get, operator, lastOtp, signUp };
+}
+
+export type FormPart = [
+  name: string,
+  value: string | { filename: string; type: string; bytes: Buffer },
+];
+
+/** A multipart/form-data body with its parts in the order given, as a phone sends one. */
+export function multipartForm(parts: FormPart[]): { payload: Buffer; contentType: string } {
+  const boundary = '----sandbox-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    const disposition = `Content-Disposition: form-data; name="${name}"`;
+    if (typeof value === 'string') {
+      chunks.push(Buffer.from(`--${boundary}\r\n${disposition}\r\n\r\n${value}\r\n`));
+    } else {
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\n${disposition}; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`,
+        ),
+        value.bytes,
+        Buffer.from('\r\n'),
+      );
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
 }

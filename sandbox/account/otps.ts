@@ -1,18 +1,35 @@
-// One-time passwords: six digits, valid five minutes, five wrong tries, kept only as hashes.
-// A new number that proves itself may open an account for fifteen minutes afterwards.
+// One-time passwords: six digits, valid five minutes, kept only as hashes. A new number that proves
+// itself may open an account for fifteen minutes afterwards.
+//
+// Abuse limits per number, over a sliding hour of the sandbox clock: one send per 30 seconds and
+// five per hour, five wrong tries per hour. A resend does not reset the wrong tries, so guessing
+// cannot go faster by asking for fresh codes. A right code clears the counts: the number has
+// proven itself, and a second phone of the same player may ask at once.
 import type { Db } from '../db/database';
 import { randomOtp, sameHash, sha256 } from './secrets';
 
 const otpLifetimeMs = 5 * 60_000;
 const verifiedLifetimeMs = 15 * 60_000;
-const maxWrongTries = 5;
+const limitWindowMs = 60 * 60_000;
+const sendGapMs = 30_000;
+const maxSendsPerWindow = 5;
+const maxWrongTriesPerWindow = 5;
 
-export type OtpCheck = 'ok' | 'wrong' | 'none' | 'expired' | 'too_many';
+export type OtpSend =
+  { sent: true; code: string } | { sent: false; reason: 'too_soon' | 'too_many'; waitMs: number };
+
+export type OtpCheck =
+  | { outcome: 'ok' }
+  | { outcome: 'wrong' }
+  | { outcome: 'none' }
+  | { outcome: 'expired' }
+  | { outcome: 'too_many'; waitMs: number };
+
+type OtpEvent = 'send' | 'wrong';
 
 interface OtpRow {
   code_hash: string | null;
   expires_at: number;
-  failed_tries: number;
   verified_until: number | null;
 }
 
@@ -20,34 +37,81 @@ function codeHash(mobile: string, code: string): string {
   return sha256(`${mobile}:${code}`);
 }
 
-/** Issues a new password for `mobile`, replacing any earlier one and its count of tries. */
-export function issueOtp(db: Db, mobile: string, now: Date, fixedCode?: string): string {
-  const code = fixedCode ?? randomOtp();
-  db.prepare(
-    `INSERT INTO otps (mobile_no, code_hash, expires_at, failed_tries, verified_until)
-     VALUES (?, ?, ?, 0, NULL)
-     ON CONFLICT (mobile_no) DO UPDATE SET code_hash = excluded.code_hash,
-       expires_at = excluded.expires_at, failed_tries = 0, verified_until = NULL`,
-  ).run(mobile, codeHash(mobile, code), now.getTime() + otpLifetimeMs);
-  return code;
+/**
+ * Times of the number's events within the window, oldest first. Events stamped after now (a
+ * sandbox restarted with its clock set back) are left out rather than blocking the number.
+ */
+function recentEvents(db: Db, mobile: string, kind: OtpEvent, now: number): number[] {
+  return db
+    .prepare(
+      'SELECT at FROM otp_events WHERE mobile_no = ? AND kind = ? AND at > ? AND at <= ? ORDER BY at',
+    )
+    .pluck()
+    .all(mobile, kind, now - limitWindowMs, now) as number[];
+}
+
+function recordEvent(db: Db, mobile: string, kind: OtpEvent, now: number): void {
+  db.prepare('DELETE FROM otp_events WHERE mobile_no = ? AND at <= ?').run(
+    mobile,
+    now - limitWindowMs,
+  );
+  db.prepare('INSERT INTO otp_events (mobile_no, kind, at) VALUES (?, ?, ?)').run(
+    mobile,
+    kind,
+    now,
+  );
+}
+
+/** Issues a new password for `mobile`, replacing any earlier one, unless a send limit is reached. */
+export function issueOtp(db: Db, mobile: string, now: Date, fixedCode?: string): OtpSend {
+  const at = now.getTime();
+  return db
+    .transaction((): OtpSend => {
+      const sends = recentEvents(db, mobile, 'send', at);
+      const last = sends[sends.length - 1];
+      if (last !== undefined && at - last < sendGapMs) {
+        return { sent: false, reason: 'too_soon', waitMs: last + sendGapMs - at };
+      }
+      if (sends.length >= maxSendsPerWindow) {
+        const oldestCounted = sends[sends.length - maxSendsPerWindow];
+        return { sent: false, reason: 'too_many', waitMs: oldestCounted + limitWindowMs - at };
+      }
+      const code = fixedCode ?? randomOtp();
+      recordEvent(db, mobile, 'send', at);
+      db.prepare(
+        `INSERT INTO otps (mobile_no, code_hash, expires_at, verified_until) VALUES (?, ?, ?, NULL)
+       ON CONFLICT (mobile_no) DO UPDATE SET code_hash = excluded.code_hash,
+         expires_at = excluded.expires_at, verified_until = NULL`,
+      ).run(mobile, codeHash(mobile, code), at + otpLifetimeMs);
+      return { sent: true, code };
+    })
+    .immediate();
 }
 
 /** Checks `code`; a right one is used up, a wrong one counts against the tries. */
 export function redeemOtp(db: Db, mobile: string, code: string, now: Date): OtpCheck {
-  const row = db
-    .prepare(
-      'SELECT code_hash, expires_at, failed_tries, verified_until FROM otps WHERE mobile_no = ?',
-    )
-    .get(mobile) as OtpRow | undefined;
-  if (!row || row.code_hash === null) return 'none';
-  if (row.failed_tries >= maxWrongTries) return 'too_many';
-  if (now.getTime() > row.expires_at) return 'expired';
-  if (!sameHash(row.code_hash, codeHash(mobile, code))) {
-    db.prepare('UPDATE otps SET failed_tries = failed_tries + 1 WHERE mobile_no = ?').run(mobile);
-    return 'wrong';
-  }
-  db.prepare('UPDATE otps SET code_hash = NULL WHERE mobile_no = ?').run(mobile);
-  return 'ok';
+  const at = now.getTime();
+  return db
+    .transaction((): OtpCheck => {
+      const row = db
+        .prepare('SELECT code_hash, expires_at, verified_until FROM otps WHERE mobile_no = ?')
+        .get(mobile) as OtpRow | undefined;
+      if (!row || row.code_hash === null) return { outcome: 'none' };
+      const wrongTries = recentEvents(db, mobile, 'wrong', at);
+      if (wrongTries.length >= maxWrongTriesPerWindow) {
+        const oldestCounted = wrongTries[wrongTries.length - maxWrongTriesPerWindow];
+        return { outcome: 'too_many', waitMs: oldestCounted + limitWindowMs - at };
+      }
+      if (at > row.expires_at) return { outcome: 'expired' };
+      if (!sameHash(row.code_hash, codeHash(mobile, code))) {
+        recordEvent(db, mobile, 'wrong', at);
+        return { outcome: 'wrong' };
+      }
+      db.prepare('UPDATE otps SET code_hash = NULL WHERE mobile_no = ?').run(mobile);
+      db.prepare('DELETE FROM otp_events WHERE mobile_no = ?').run(mobile);
+      return { outcome: 'ok' };
+    })
+    .immediate();
 }
 
 export function rememberVerified(db: Db, mobile: string, now: Date): void {

@@ -1,6 +1,6 @@
 // Accounts and the user record of the profile answer.
 import type { Db } from '../db/database';
-import { rupees } from '../money';
+import { moveMoney, openingBalanceTitle } from '../wallet/ledger';
 
 interface UserRow {
   id: number;
@@ -8,7 +8,7 @@ interface UserRow {
   name: string;
   email: string;
   image: string;
-  amount_paise: number;
+  amount: number;
   bank_name: string;
   account_no: string;
   ifsc_code: string | null;
@@ -38,24 +38,24 @@ export function findUser(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
+/** Opens the account with its demo balance booked as the "Opening balance" entry. */
 export function createUser(
   db: Db,
-  account: { mobile: string; name: string; notificationToken: string; balancePaise: number },
+  account: { mobile: string; name: string; notificationToken: string; openingBalance: number },
   now: Date,
 ): number {
-  const result = db
-    .prepare(
-      `INSERT INTO users (mobile_no, name, amount_paise, notification_token, created_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    )
-    .run(
-      account.mobile,
-      account.name,
-      account.balancePaise,
-      account.notificationToken,
-      now.toISOString(),
-    );
-  return Number(result.lastInsertRowid);
+  return db.transaction(() => {
+    const result = db
+      .prepare(
+        'INSERT INTO users (mobile_no, name, notification_token, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(account.mobile, account.name, account.notificationToken, now.toISOString());
+    const userId = Number(result.lastInsertRowid);
+    if (account.openingBalance > 0) {
+      moveMoney(db, { userId, points: account.openingBalance, title: openingBalanceTitle }, now);
+    }
+    return userId;
+  })();
 }
 
 export function saveNotificationToken(db: Db, userId: number, token: string): void {
@@ -70,7 +70,7 @@ export function userRecord(row: UserRow, origin: string): UserRecord {
     email: row.email,
     mobile_no: row.mobile_no,
     image: row.image === '' ? '' : `${origin}${row.image}`,
-    amount: rupees(row.amount_paise),
+    amount: row.amount,
     bank_name: row.bank_name,
     account_no: row.account_no,
     ifsc_code: row.ifsc_code,

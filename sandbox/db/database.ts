@@ -1,5 +1,5 @@
-// The sandbox's one SQLite file and its tables. Money is held in whole paise (INTEGER) so sums
-// stay exact; records carry rupees.
+// The sandbox's one SQLite file and its tables. Money is whole rupees (INTEGER); every date is
+// written as UTC (ISO 8601 text, or epoch milliseconds for expiry times).
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -13,7 +13,7 @@ CREATE TABLE IF NOT EXISTS users (
   name TEXT NOT NULL,
   email TEXT NOT NULL DEFAULT '',
   image TEXT NOT NULL DEFAULT '',
-  amount_paise INTEGER NOT NULL DEFAULT 0 CHECK (amount_paise >= 0),
+  amount INTEGER NOT NULL DEFAULT 0 CHECK (amount >= 0), -- the wallet; changed only by wallet/ledger.ts
   bank_name TEXT NOT NULL DEFAULT '',
   account_no TEXT NOT NULL DEFAULT '',
   ifsc_code TEXT, -- null until the player gives bank details
@@ -37,8 +37,14 @@ CREATE TABLE IF NOT EXISTS otps (
   mobile_no TEXT PRIMARY KEY,
   code_hash TEXT,
   expires_at INTEGER NOT NULL,
-  failed_tries INTEGER NOT NULL DEFAULT 0,
   verified_until INTEGER
+);
+
+-- Sends and wrong tries per number within the last hour, for the abuse limits.
+CREATE TABLE IF NOT EXISTS otp_events (
+  mobile_no TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
+  at INTEGER NOT NULL
 );
 
 -- The bet limits are declared without a type, so each keeps the JSON kind it was seeded with:
@@ -74,29 +80,67 @@ CREATE TABLE IF NOT EXISTS bids (
   game TEXT NOT NULL,
   game_type TEXT NOT NULL,
   digit TEXT NOT NULL,
-  amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+  amount INTEGER NOT NULL CHECK (amount > 0),
   result_status TEXT NOT NULL DEFAULT '0',
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS balance_history (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users(id),
-  title TEXT NOT NULL,
-  point_paise INTEGER NOT NULL,
-  amount_paise INTEGER NOT NULL,
-  created_at TEXT NOT NULL
-);
-
+-- Deposits, withdrawals and other movements the player follows by status ("0" pending, "1" done,
+-- "2" rejected); balance is the wallet after the movement (at creation while pending).
 CREATE TABLE IF NOT EXISTS transactions (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   title TEXT NOT NULL,
-  amount_paise INTEGER NOT NULL,
-  balance_paise INTEGER NOT NULL,
-  status TEXT NOT NULL DEFAULT '0',
+  amount INTEGER NOT NULL CHECK (amount >= 0),
+  balance INTEGER NOT NULL,
+  status TEXT NOT NULL DEFAULT '0' CHECK (status IN ('0', '1', '2')),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+-- Every change of a wallet, the first being its opening balance: a wallet is the sum of its
+-- entries' points, and each entry's amount is the wallet after it.
+CREATE TABLE IF NOT EXISTS balance_history (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  point INTEGER NOT NULL,
+  amount INTEGER NOT NULL CHECK (amount >= 0),
+  transaction_id INTEGER REFERENCES transactions(id),
   created_at TEXT NOT NULL
+);
+
+-- Money a player asks to add: an online payment order (its page's token kept only as a SHA-256,
+-- like a session's) or a manual UPI/QR receipt awaiting the operator. Its state is the status of
+-- its transaction row, the one place it is kept.
+CREATE TABLE IF NOT EXISTS deposits (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  type TEXT NOT NULL CHECK (type IN ('online', 'manual')),
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  wallet_transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+  transaction_id TEXT UNIQUE COLLATE NOCASE, -- the player's payment reference (UTR), if given
+  receipt TEXT, -- the stored picture's name in the receipts upload folder
+  pay_token_hash TEXT UNIQUE,
+  expires_at INTEGER, -- epoch ms; online orders only
+  created_at TEXT NOT NULL
+);
+
+-- The service's settings for every player, each a text as the profile record carries it.
+CREATE TABLE IF NOT EXISTS settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+-- The first answer to each bet sent with an Idempotency-Key, so that a repeat of the same
+-- submission gets it again instead of a second debit. Kept a day.
+CREATE TABLE IF NOT EXISTS bet_requests (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  idempotency_key TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, idempotency_key)
 );
 
 CREATE TABLE IF NOT EXISTS banners (
@@ -114,17 +158,39 @@ CREATE INDEX IF NOT EXISTS bids_by_user ON bids (user_id, id);
 CREATE INDEX IF NOT EXISTS balance_history_by_user ON balance_history (user_id, id);
 CREATE INDEX IF NOT EXISTS transactions_by_user ON transactions (user_id, id);
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
+CREATE INDEX IF NOT EXISTS otp_events_by_number ON otp_events (mobile_no, kind, at);
 `;
 
-/** Opens (creating when needed) the database at `file`, or an in-memory one for ':memory:'. */
-export function openDatabase(file: string): Db {
+// Raised whenever a table changes in a way an older file cannot be read with; new tables need
+// no raise, since the schema is applied with IF NOT EXISTS at every start.
+const schemaVersion = 2;
+
+/**
+ * Opens (creating when needed) the database at `file`, or an in-memory one for ':memory:'. A file
+ * of an older layout (money in paise, before version 2) is rebuilt empty rather than misread;
+ * `log` says so.
+ */
+export function openDatabase(file: string, log: (line: string) => void): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   // Two sandboxes on one file wait for each other's writes instead of failing at once.
   db.pragma('busy_timeout = 5000');
+  if (db.pragma('user_version', { simple: true }) !== schemaVersion) {
+    const tables = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+      .pluck()
+      .all() as string[];
+    if (tables.length > 0) {
+      log(`The database ${file} has an older layout; it was rebuilt empty.`);
+      // Off while the tables go, in any order; the switch has no effect inside a transaction.
+      db.pragma('foreign_keys = OFF');
+      db.transaction(() => tables.forEach((table) => db.exec(`DROP TABLE "${table}"`)))();
+    }
+  }
+  db.pragma('foreign_keys = ON');
   db.exec(schema);
+  db.pragma(`user_version = ${schemaVersion}`);
   return db;
 }
 

@@ -1,6 +1,6 @@
 // The demo data a fresh database starts with: three games of both sorts and three banners. The
 // names are our own; pictures are drawn by the sandbox (see pictures/).
-import type { GameKind } from '../schedule';
+import type { GameKind } from '../games/drawLayout';
 import type { Db } from './database';
 
 type Limit = number | string;

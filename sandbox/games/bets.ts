@@ -1,11 +1,11 @@
-// Judging and placing a bet. Every rule of the game is checked before any money moves; the debit,
-// the bids and the balance entry are then written in one transaction, and the debit is guarded in
-// SQL, so bets sent at the same time can never take the wallet below zero.
+// Judging and placing a bet. Every rule of the game is checked before any money moves; the debit
+// (through the ledger, guarded in SQL) and the bids are then written in one transaction, so bets
+// sent at the same time can never take the wallet below zero.
 import type { Db } from '../db/database';
-import { badRequest, refused } from '../http/refusal';
-import { requiredId, requiredText, type Body } from '../http/body';
-import { formatRupees, paise } from '../money';
-import { formatClockTime, isRunning, minuteOfDay } from '../schedule';
+import { refused } from '../http/refusal';
+import { moveMoney } from '../wallet/ledger';
+import { formatRupees } from '../wallet/money';
+import { formatClockTime, isRunning, minuteOfDay } from './drawLayout';
 import { gameTypeLabels, isBetNumber, isGameTypeId, type GameTypeId } from './betNumbers';
 import { findGame, listBazis, type GameRow } from './games';
 
@@ -14,7 +14,8 @@ interface BidInput {
   amount: number;
 }
 
-interface BetInput {
+export interface BetInput {
+  /** Undefined for a key that names no record. */
   gameId: number | undefined;
   baziId: number | undefined;
   game: string;
@@ -24,31 +25,6 @@ interface BetInput {
 }
 
 export const betAccepted = 'Bet placed successfully';
-
-/** The body's shape; anything the contract does not allow is a 400. */
-export function readBet(body: Body): BetInput {
-  const bids = body.bet_detail;
-  if (!Array.isArray(bids)) throw badRequest('bet_detail must be a list of bids');
-  const noOfBet = body.noOfBet;
-  if (typeof noOfBet !== 'number') throw badRequest('noOfBet must be a number');
-  return {
-    gameId: requiredId(body, 'game_id'),
-    baziId: requiredId(body, 'bazi_id'),
-    game: requiredText(body, 'game'),
-    gameType: requiredText(body, 'game_type'),
-    bids: bids.map((bid: unknown, index) => {
-      const { digit, amount } = (typeof bid === 'object' && bid !== null ? bid : {}) as Record<
-        string,
-        unknown
-      >;
-      if (typeof digit !== 'string' || typeof amount !== 'number') {
-        throw badRequest(`Bid ${index + 1} needs a digit (text) and an amount (number)`);
-      }
-      return { digit, amount };
-    }),
-    noOfBet,
-  };
-}
 
 function wholeLimit(value: unknown): number {
   const digits = /^\d+/.exec(String(value ?? ''));
@@ -108,32 +84,23 @@ export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void
     }
   }
 
-  const totalPaise = paise(bet.bids.reduce((sum, bid) => sum + bid.amount, 0));
+  const total = bet.bids.reduce((sum, bid) => sum + bid.amount, 0);
   const stamp = now.toISOString();
-  const debit = db.prepare(
-    'UPDATE users SET amount_paise = amount_paise - ? WHERE id = ? AND amount_paise >= ?',
-  );
-  const balanceOf = db.prepare('SELECT amount_paise FROM users WHERE id = ?').pluck();
   const insertBid = db.prepare(
-    `INSERT INTO bids (user_id, game_id, bazi_id, game, game_type, digit, amount_paise, created_at, updated_at)
+    `INSERT INTO bids (user_id, game_id, bazi_id, game, game_type, digit, amount, created_at, updated_at)
      VALUES (?, ?, ?, ?, 'open_game', ?, ?, ?, ?)`,
-  );
-  const insertBalanceEntry = db.prepare(
-    `INSERT INTO balance_history (user_id, title, point_paise, amount_paise, created_at)
-     VALUES (?, ?, ?, ?, ?)`,
   );
 
   db.transaction(() => {
-    if (debit.run(totalPaise, userId, totalPaise).changes !== 1) {
-      const balance = balanceOf.get(userId) as number;
+    const title = `Bet placed: ${game.name}, ${bazi.name}, ${label}`;
+    const debit = moveMoney(db, { userId, points: -total, title }, now);
+    if (!debit.moved) {
       throw refused(
-        `Insufficient balance: this bet needs ${formatRupees(totalPaise)} and your wallet has ${formatRupees(balance)}`,
+        `Insufficient balance: this bet needs ${formatRupees(total)} and your wallet has ${formatRupees(debit.balance)}`,
       );
     }
     for (const { digit, amount } of bet.bids) {
-      insertBid.run(userId, game.id, bazi.id, gameType, digit, paise(amount), stamp, stamp);
+      insertBid.run(userId, game.id, bazi.id, gameType, digit, amount, stamp, stamp);
     }
-    const title = `Bet placed: ${game.name}, ${bazi.name}, ${label}`;
-    insertBalanceEntry.run(userId, title, -totalPaise, balanceOf.get(userId) as number, stamp);
   }).immediate();
 }

@@ -1,6 +1,6 @@
 // Games, their bazis and banners as stored, and as the client receives them.
 import type { Db } from '../db/database';
-import { formatClockTime, type GameKind } from '../schedule';
+import { formatClockTime, type GameKind } from './drawLayout';
 
 type Limit = number | string | null;
 

@@ -41,6 +41,16 @@ function frameworkMessage(error: FastifyError): string {
       return 'The address is not valid';
     case 'FST_ERR_MAX_PARAM_LENGTH':
       return 'The address is too long';
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return 'The picture can be at most 5 MB';
+    case 'FST_FILES_LIMIT':
+      return 'Send one picture only';
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return 'The form has too many fields';
+    case 'FST_PROTO_VIOLATION':
+    case 'FST_MP_PREMATURE_CLOSE':
+      return 'The form could not be read';
     default:
       return error.message;
   }

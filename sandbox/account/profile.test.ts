@@ -10,7 +10,7 @@ const mobile = '9876543210';
 
 describe('the profile record', () => {
   it('carries every field of the user and of the settings', async () => {
-    const sandbox = startSandbox({ startBalance: 250.5 });
+    const sandbox = startSandbox({ startBalance: 250 });
     const token = await sandbox.signUp(mobile, 'Asha Roy');
     const answer = await sandbox.app.inject({
       method: 'GET',
@@ -28,7 +28,7 @@ describe('the profile record', () => {
         email: '',
         mobile_no: mobile,
         image: '',
-        amount: 250.5,
+        amount: 250,
         bank_name: '',
         account_no: '',
         ifsc_code: null,
@@ -57,7 +57,7 @@ describe('the profile record', () => {
     );
     expect(settings).toMatchObject({
       qr_code: 'http://sandbox.test:9000/images/qr.png',
-      min_deposit: 100,
+      min_deposit: '100',
       min_withdraw: '500',
       withdraw_from_time: '10:00',
       withdraw_to_time: '18:00',

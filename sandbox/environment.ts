@@ -1,7 +1,7 @@
 // The sandbox's settings, read from the environment once at start. A value that cannot be meant
 // stops the start with a message naming the variable, rather than running on a silent default.
 
-export interface SandboxSettings {
+export interface SandboxEnvironment {
   port: number;
   host: string;
   dbPath: string;
@@ -15,13 +15,15 @@ export interface SandboxSettings {
   clockStart?: Date;
   webDir: string;
   corsOrigin?: string;
+  /** The X-Operator-Key of the operator routes; a random one printed at start when absent. */
+  operatorKey?: string;
 }
 
 type Env = Record<string, string | undefined>;
 
-export class SettingsError extends Error {}
+export class EnvironmentError extends Error {}
 
-export function readSettings(env: Env): SandboxSettings {
+export function readEnvironment(env: Env): SandboxEnvironment {
   return {
     port: readPort(env.PORT),
     host: nonEmpty(env.SANDBOX_HOST) ?? 'localhost',
@@ -34,6 +36,7 @@ export function readSettings(env: Env): SandboxSettings {
     clockStart: readLocalDateTime(env.SANDBOX_CLOCK),
     webDir: nonEmpty(env.SANDBOX_WEB_DIR) ?? 'dist',
     corsOrigin: readOrigin(env.SANDBOX_CORS_ORIGIN),
+    operatorKey: readOperatorKey(env.SANDBOX_OPERATOR_KEY),
   };
 }
 
@@ -46,7 +49,7 @@ function readPort(value: string | undefined): number {
   const text = nonEmpty(value) ?? '8080';
   const port = Number(text);
   if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
-    throw new SettingsError(`PORT must be a port number from 1 to 65535, not "${text}"`);
+    throw new EnvironmentError(`PORT must be a port number from 1 to 65535, not "${text}"`);
   }
   return port;
 }
@@ -54,17 +57,28 @@ function readPort(value: string | undefined): number {
 function readOtp(value: string | undefined): string | undefined {
   const text = nonEmpty(value);
   if (text !== undefined && !/^\d{6}$/.test(text)) {
-    throw new SettingsError(`SANDBOX_OTP must be six digits, not "${text}"`);
+    throw new EnvironmentError(`SANDBOX_OTP must be six digits, not "${text}"`);
   }
   return text;
 }
 
 function readRupees(name: string, value: string): number {
   const text = value.trim();
-  if (!/^\d+(\.\d{1,2})?$/.test(text)) {
-    throw new SettingsError(`${name} must be an amount in rupees such as 1000 or 250.50`);
+  if (!/^\d{1,12}$/.test(text)) {
+    throw new EnvironmentError(`${name} must be a whole number of rupees such as 1000`);
   }
   return Number(text);
+}
+
+// It travels as a header value, so visible ASCII only.
+function readOperatorKey(value: string | undefined): string | undefined {
+  const text = nonEmpty(value);
+  if (text !== undefined && !/^[\x21-\x7e]{1,200}$/.test(text)) {
+    throw new EnvironmentError(
+      'SANDBOX_OPERATOR_KEY must be up to 200 visible ASCII characters (no blanks)',
+    );
+  }
+  return text;
 }
 
 /** "2025-03-14T12:00" or "2025-03-14 12:00:30", read as a local date-time (no zone). */
@@ -83,7 +97,7 @@ export function readLocalDateTime(value: string | undefined): Date | undefined {
     date.getHours() !== hours ||
     date.getMinutes() !== minutes
   ) {
-    throw new SettingsError(
+    throw new EnvironmentError(
       `SANDBOX_CLOCK must be a local date-time such as 2025-03-14T12:00:00, not "${text}"`,
     );
   }
@@ -100,7 +114,7 @@ function readOrigin(value: string | undefined): string | undefined {
     origin = 'null';
   }
   if (origin === 'null' || origin !== text.replace(/\/$/, '')) {
-    throw new SettingsError(
+    throw new EnvironmentError(
       `SANDBOX_CORS_ORIGIN must be an origin such as http://localhost:8081, not "${text}"`,
     );
   }

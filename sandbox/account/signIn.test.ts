@@ -92,6 +92,29 @@ describe('sign-up and sign-in with a one-time password', () => {
     expect((await sandbox.get('user', token)).json().data[0].name).toBe(fullname);
   });
 
+  it.each([
+    ['a NUL', 'Asha\u0000 Roy'],
+    ['a tab', 'Asha\tRoy'],
+    ['a line break', 'Asha\nRoy'],
+    ['an escape', 'Asha \u001b[31mRoy'],
+    ['a DEL', 'Asha\u007f Roy'],
+    ['a right-to-left override', 'Asha \u202eyoR'],
+    ['a left-to-right embedding', '\u202aAsha Roy'],
+    ['a first-strong isolate', 'Asha \u2068Roy\u2069'],
+  ])('refuses a full name with %s and opens no account', async (_name, fullname) => {
+    const sandbox = startSandbox();
+    await sandbox.post('register', { mobile_no: mobile });
+    await sandbox.post('verifyOtp', { mobile_no: mobile, otp: sandbox.lastOtp(mobile) });
+    const answer = await sandbox.post('registerWithOutOtp', { mobile_no: mobile, fullname });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({
+      status: false,
+      msg: 'Your full name cannot contain control characters',
+    });
+    const again = await sandbox.post('registerWithOutOtp', { mobile_no: mobile, fullname: 'A B' });
+    expect(again.json().msg).toBe('Registration successful');
+  });
+
   it('refuses a second account on the same number', async () => {
     const sandbox = startSandbox();
     await sandbox.signUp(mobile);
@@ -115,15 +138,72 @@ describe('sign-up and sign-in with a one-time password', () => {
     const locked = await sandbox.post('verifyOtp', { mobile_no: mobile, otp: right });
     expect(locked.json()).toEqual({
       status: false,
-      msg: 'Too many wrong attempts. Please request a new OTP',
+      msg: 'Too many wrong attempts. Please try again in 60 minutes',
     });
+  });
 
+  it('counts wrong tries across resends of the same number within the hour', async () => {
+    const sandbox = startSandbox();
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+    const verify = (otp: string) => sandbox.post('verifyOtp', { mobile_no: mobile, otp });
+
+    // Three wrong tries on one code, two on the next: a resend does not start the count afresh.
     await sandbox.post('register', { mobile_no: mobile });
-    const fresh = await sandbox.post('verifyOtp', {
-      mobile_no: mobile,
-      otp: sandbox.lastOtp(mobile),
+    for (let i = 0; i < 3; i++) await verify(wrongFor(sandbox.lastOtp(mobile)));
+    sandbox.clock.advance(30_000);
+    await sandbox.post('register', { mobile_no: mobile });
+    for (let i = 0; i < 2; i++) {
+      expect((await verify(wrongFor(sandbox.lastOtp(mobile)))).json().msg).toBe('Invalid OTP');
+    }
+    expect((await verify(sandbox.lastOtp(mobile))).json().msg).toBe(
+      'Too many wrong attempts. Please try again in 60 minutes',
+    );
+
+    sandbox.clock.advance(30_000);
+    await sandbox.post('register', { mobile_no: mobile });
+    expect((await verify(sandbox.lastOtp(mobile))).json().msg).toBe(
+      'Too many wrong attempts. Please try again in 59 minutes',
+    );
+
+    // An hour after the first wrong try, the oldest ones no longer count.
+    sandbox.clock.advance(59 * 60_000);
+    await sandbox.post('register', { mobile_no: mobile });
+    expect((await verify(sandbox.lastOtp(mobile))).json().status).toBe(true);
+  });
+
+  it('sends one password per 30 seconds and five per hour to a number', async () => {
+    const sandbox = startSandbox();
+    const send = async () => (await sandbox.post('register', { mobile_no: mobile })).json();
+
+    expect(await send()).toEqual({ status: true, msg: 'OTP sent successfully' });
+    sandbox.clock.advance(10_000);
+    expect(await send()).toEqual({
+      status: false,
+      msg: 'Please wait 20 seconds before asking for another OTP',
     });
-    expect(fresh.json().status).toBe(true);
+    // Another number is not held up by this one.
+    expect((await sandbox.post('register', { mobile_no: '9000000009' })).json().status).toBe(true);
+
+    for (let i = 0; i < 4; i++) {
+      sandbox.clock.advance(30_000);
+      expect((await send()).status).toBe(true);
+    }
+    sandbox.clock.advance(30_000);
+    expect(await send()).toEqual({
+      status: false,
+      msg: 'Too many OTP requests for this number. Please try again in 58 minutes',
+    });
+    expect(sandbox.lines.filter((line) => line.startsWith(`OTP for ${mobile}`))).toHaveLength(5);
+
+    // The window slides: an hour after the first send, one more may go.
+    sandbox.clock.advance(60 * 60_000 - 130_000);
+    expect((await send()).status).toBe(true);
+  });
+
+  it('lets a number that has just signed in ask again at once, as a second phone does', async () => {
+    const sandbox = startSandbox();
+    await sandbox.signUp(mobile);
+    expect((await sandbox.post('register', { mobile_no: mobile })).json().status).toBe(true);
   });
 
   it('lets a password expire after five minutes', async () => {
@@ -189,7 +269,7 @@ describe('sign-up and sign-in with a one-time password', () => {
       { mobile_no: mobile, otp: '123456', notification_token: 7 },
       'notification_token must be a text',
     ],
-    ['login', { mobile_no: '123' }, 'Please enter a valid 10-digit mobile number'],
+    ['login', { mobile_no: '123', otp: '123456' }, 'Please enter a valid 10-digit mobile number'],
     ['registerWithOutOtp', { mobile_no: mobile, fullname: '   ' }, 'Please enter your full name'],
     ['registerWithOutOtp', { mobile_no: mobile }, 'fullname is required'],
     [
@@ -197,6 +277,7 @@ describe('sign-up and sign-in with a one-time password', () => {
       { mobile_no: mobile, fullname: 'x'.repeat(101) },
       'Your full name can be at most 100 characters',
     ],
+    ['registerWithOutOtp', { mobile_no: mobile, fullname: 7 }, 'fullname must be a text'],
   ])('refuses %s with %j as a bad request', async (path, body, msg) => {
     const sandbox = startSandbox();
     const answer = await sandbox.post(path, body);

@@ -6,7 +6,7 @@ import {
   runningDrawIndex,
   type DrawSlot,
   type GameKind,
-} from './schedule';
+} from './drawLayout';
 
 const at = (hours: number, minutes: number) => hours * 60 + minutes;
 const times = (slots: DrawSlot[]) =>

@@ -38,7 +38,7 @@ describe('playGame', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('takes a bet: debits the wallet, records every bid and one balance entry', async () => {
+  it('takes a bet: debits the wallet, records every bid and one balance entry after the opening one', async () => {
     const dbPath = path.join(dir, 'sandbox.db');
     const { sandbox, token, balance } = await signedIn({ dbPath });
 
@@ -56,24 +56,19 @@ describe('playGame', () => {
     expect(await balance()).toBe(850);
 
     const db = new Database(dbPath, { readonly: true });
-    const bids = db
-      .prepare('SELECT digit, amount_paise, game, bazi_id FROM bids ORDER BY id')
-      .all();
+    const bids = db.prepare('SELECT digit, amount, game, bazi_id FROM bids ORDER BY id').all();
     const entries = db
-      .prepare('SELECT title, point_paise, amount_paise FROM balance_history')
+      .prepare('SELECT title, point, amount FROM balance_history ORDER BY id')
       .all();
     db.close();
     expect(bids).toEqual([
-      { digit: '7', amount_paise: 10000, game: 'single', bazi_id: 4 },
-      { digit: '0', amount_paise: 2000, game: 'single', bazi_id: 4 },
-      { digit: '3', amount_paise: 3000, game: 'single', bazi_id: 4 },
+      { digit: '7', amount: 100, game: 'single', bazi_id: 4 },
+      { digit: '0', amount: 20, game: 'single', bazi_id: 4 },
+      { digit: '3', amount: 30, game: 'single', bazi_id: 4 },
     ]);
     expect(entries).toEqual([
-      {
-        title: 'Bet placed: Morning Fatafat, Bazi 4, Single',
-        point_paise: -15000,
-        amount_paise: 85000,
-      },
+      { title: 'Opening balance', point: 1000, amount: 1000 },
+      { title: 'Bet placed: Morning Fatafat, Bazi 4, Single', point: -150, amount: 850 },
     ]);
   });
 
@@ -231,27 +226,39 @@ describe('playGame', () => {
 
   it.each([
     ['a body that is a list', [], 'The request body must be a JSON object'],
-    ['no bet_detail', { ...singleBet, bet_detail: undefined }, 'bet_detail must be a list of bids'],
+    ['no bet_detail', { ...singleBet, bet_detail: undefined }, 'bet_detail is required'],
     [
       'bids that are no list',
       { ...singleBet, bet_detail: { digit: '3' } },
-      'bet_detail must be a list of bids',
+      'bet_detail must be a list',
     ],
     ['noOfBet as text', { ...singleBet, noOfBet: '1' }, 'noOfBet must be a number'],
     [
       'a digit as a number',
       { ...singleBet, bet_detail: [{ digit: 3, amount: 50 }] },
-      'Bid 1 needs a digit (text) and an amount (number)',
+      'bet_detail[0].digit must be a text',
     ],
     [
       'an amount as text',
-      { ...singleBet, bet_detail: [{ digit: '3', amount: '50' }] },
-      'Bid 1 needs a digit (text) and an amount (number)',
+      {
+        ...singleBet,
+        bet_detail: [
+          { digit: '3', amount: 50 },
+          { digit: '4', amount: '50' },
+        ],
+        noOfBet: 2,
+      },
+      'bet_detail[1].amount must be a number',
     ],
     [
       'a bid that is no record',
       { ...singleBet, bet_detail: ['3'] },
-      'Bid 1 needs a digit (text) and an amount (number)',
+      'bet_detail[0] must be a record',
+    ],
+    [
+      'a bid without its amount',
+      { ...singleBet, bet_detail: [{ digit: '3' }] },
+      'bet_detail[0].amount is required',
     ],
     ['no game_id', { ...singleBet, game_id: undefined }, 'game_id is required'],
     [
@@ -340,5 +347,96 @@ describe('playGame', () => {
     await second.app.close();
     const profile = (await first.get('user', token)).json();
     expect(profile.data[0].amount).toBe(100);
+  });
+});
+
+describe('playGame with an Idempotency-Key', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'sandbox-bet-keys-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  function betWithKey(sandbox: TestSandbox, token: string, key: string, body: unknown = singleBet) {
+    return sandbox.app.inject({
+      method: 'POST',
+      url: '/api/playGame',
+      payload: body as object,
+      headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
+    });
+  }
+
+  it('answers a repeat with the first answer and debits once; a new key is a new bet', async () => {
+    const { sandbox, token, balance } = await signedIn();
+    const first = await betWithKey(sandbox, token, 'submission-1');
+    const repeat = await betWithKey(sandbox, token, 'submission-1');
+    expect(first.json()).toEqual({ status: true, msg: 'Bet placed successfully' });
+    expect(repeat.json()).toEqual(first.json());
+    expect(await balance()).toBe(950);
+
+    expect((await betWithKey(sandbox, token, 'submission-2')).json().status).toBe(true);
+    expect(await balance()).toBe(900);
+  });
+
+  it('repeats a refusal too, even when the bet would now pass', async () => {
+    const { sandbox, token, balance } = await signedIn();
+    const tooMuch = { ...singleBet, bet_detail: [{ digit: '3', amount: 5001 }] };
+    const refusal = (await betWithKey(sandbox, token, 'k', tooMuch)).json();
+    expect(refusal.status).toBe(false);
+    expect((await betWithKey(sandbox, token, 'k')).json()).toEqual(refusal);
+    expect(await balance()).toBe(1000);
+  });
+
+  it('debits once when the same key arrives twice at once', async () => {
+    const { sandbox, token, balance } = await signedIn();
+    const answers = await Promise.all([
+      betWithKey(sandbox, token, 'same'),
+      betWithKey(sandbox, token, 'same'),
+    ]);
+    expect(answers.map((answer) => answer.json())).toEqual([
+      { status: true, msg: 'Bet placed successfully' },
+      { status: true, msg: 'Bet placed successfully' },
+    ]);
+    expect(await balance()).toBe(950);
+  });
+
+  it('debits once when two sandboxes on one file take the same key at once', async () => {
+    const dbPath = path.join(dir, 'sandbox.db');
+    const { sandbox: first, token, balance } = await signedIn({ dbPath });
+    const second = startSandbox({ dbPath });
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => betWithKey(i % 2 ? first : second, token, 'shared')),
+    );
+    await second.app.close();
+    expect(answers.every((answer) => answer.json().status === true)).toBe(true);
+    expect(await balance()).toBe(950);
+  });
+
+  it('keeps a key for a day and for its own player only', async () => {
+    const { sandbox, token, balance } = await signedIn();
+    const other = await sandbox.signUp('9000000009', 'Bina Das');
+    await betWithKey(sandbox, token, 'k');
+    expect((await betWithKey(sandbox, other, 'k')).json().status).toBe(true);
+    expect((await sandbox.get('user', other)).json().data[0].amount).toBe(950);
+
+    sandbox.clock.advance(24 * 60 * 60_000);
+    // The next day's schedule has this bazi running again at the same hour.
+    expect((await betWithKey(sandbox, token, 'k')).json().status).toBe(true);
+    expect(await balance()).toBe(900);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['too long', 'k'.repeat(101)],
+    ['with a blank', 'two words'],
+  ])('refuses a key that is %s with 400', async (_name, key) => {
+    const { sandbox, token, balance } = await signedIn();
+    const answer = await betWithKey(sandbox, token, key);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({
+      status: false,
+      msg: 'Idempotency-Key must be 1 to 100 visible characters',
+    });
+    expect(await balance()).toBe(1000);
   });
 });

@@ -8,7 +8,7 @@
 // remain), and every time stays inside 00:00..23:59. Edge minutes: for an eight-draw game the
 // promise "closed ones, one running, coming ones, each at least a minute long" holds from 00:06
 // to 23:50, for six draws from 00:04 to 23:52, for OPEN/CLOSE until 23:56; outside that, squeezed
-// draws share minutes (schedule.test.ts pins these bounds).
+// draws share minutes (drawLayout.test.ts pins these bounds).
 
 export const lastMinuteOfDay = 24 * 60 - 1;
 

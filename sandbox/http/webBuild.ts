@@ -10,6 +10,9 @@ const notBuilt =
 // A stand-in for the newest app package: the client only needs the address to answer.
 const placeholderPackage = Buffer.from('Zarvel update package (sandbox placeholder)\n');
 
+// Answered by the sandbox itself, never by the app's index.html.
+const serviceOwnPaths = /^\/(api|operator|pay)(\/|$)/;
+
 export function registerWebRoutes(app: FastifyInstance, webDir: string | undefined): void {
   const root = webDir === undefined ? undefined : path.resolve(webDir);
   const built = root !== undefined && existsSync(path.join(root, 'index.html'));
@@ -30,7 +33,9 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string | undefin
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
     const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') && !path.extname(urlPath);
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.extname(urlPath) &&
+      !serviceOwnPaths.test(urlPath);
     if (built && isPage) return reply.sendFile('index.html');
     return reply.code(404).type('text/plain').send('Not found\n');
   });

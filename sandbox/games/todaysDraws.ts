@@ -1,6 +1,6 @@
-// Keeps the bazis' times laid around the sandbox clock's day (see ../schedule.ts).
-import { layoutDraws, localDay, minuteOfDay, runningDrawIndex, type GameKind } from '../schedule';
-import { readMeta, writeMeta, type Db } from './database';
+// Keeps the bazis' times laid around the sandbox clock's day (see drawLayout.ts).
+import { layoutDraws, localDay, minuteOfDay, runningDrawIndex, type GameKind } from './drawLayout';
+import { readMeta, writeMeta, type Db } from '../db/database';
 
 const scheduleDayKey = 'schedule_day';
 

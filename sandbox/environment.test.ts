@@ -1,8 +1,8 @@
-import { clockStartingAt, readLocalDateTime, readSettings } from './settings';
+import { clockStartingAt, readLocalDateTime, readEnvironment } from './environment';
 
-describe('readSettings', () => {
+describe('readEnvironment', () => {
   it('gives the defaults for an empty environment', () => {
-    expect(readSettings({})).toEqual({
+    expect(readEnvironment({})).toEqual({
       port: 8080,
       host: 'localhost',
       dbPath: '.sandbox/sandbox.db',
@@ -13,22 +13,24 @@ describe('readSettings', () => {
       clockStart: undefined,
       webDir: 'dist',
       corsOrigin: undefined,
+      operatorKey: undefined,
     });
   });
 
   it('reads every setting', () => {
     expect(
-      readSettings({
+      readEnvironment({
         PORT: '23456',
         SANDBOX_HOST: '127.0.0.1',
         SANDBOX_DB: '/tmp/x.db',
         SANDBOX_RESET: '1',
         SANDBOX_OTP: '246810',
         SANDBOX_APK_VERSION: '2',
-        SANDBOX_START_BALANCE: '250.50',
+        SANDBOX_START_BALANCE: '250',
         SANDBOX_CLOCK: '2025-03-14T12:00:00',
         SANDBOX_WEB_DIR: 'build',
         SANDBOX_CORS_ORIGIN: 'http://localhost:8081',
+        SANDBOX_OPERATOR_KEY: 'desk-key-2468',
       }),
     ).toEqual({
       port: 23456,
@@ -37,10 +39,11 @@ describe('readSettings', () => {
       reset: true,
       otp: '246810',
       apkVersion: '2',
-      startBalance: 250.5,
+      startBalance: 250,
       clockStart: new Date(2025, 2, 14, 12, 0, 0),
       webDir: 'build',
       corsOrigin: 'http://localhost:8081',
+      operatorKey: 'desk-key-2468',
     });
   });
 
@@ -48,14 +51,17 @@ describe('readSettings', () => {
     [{ PORT: 'eighty' }, 'PORT must be a port number from 1 to 65535, not "eighty"'],
     [{ PORT: '70000' }, 'PORT must be a port number from 1 to 65535, not "70000"'],
     [{ SANDBOX_OTP: '1234' }, 'SANDBOX_OTP must be six digits, not "1234"'],
-    [{ SANDBOX_START_BALANCE: '-5' }, 'SANDBOX_START_BALANCE must be an amount in rupees'],
+    [{ SANDBOX_START_BALANCE: '-5' }, 'SANDBOX_START_BALANCE must be a whole number of rupees'],
+    [{ SANDBOX_START_BALANCE: '250.50' }, 'SANDBOX_START_BALANCE must be a whole number of rupees'],
+    [{ SANDBOX_OPERATOR_KEY: 'two words' }, 'SANDBOX_OPERATOR_KEY must be up to 200 visible'],
+    [{ SANDBOX_OPERATOR_KEY: 'ключ-оператора' }, 'SANDBOX_OPERATOR_KEY must be up to 200 visible'],
     [{ SANDBOX_CLOCK: 'noon' }, 'SANDBOX_CLOCK must be a local date-time'],
     [{ SANDBOX_CLOCK: '2025-03-14T12:00:00Z' }, 'SANDBOX_CLOCK must be a local date-time'],
     [{ SANDBOX_CLOCK: '2025-02-30T12:00' }, 'SANDBOX_CLOCK must be a local date-time'],
     [{ SANDBOX_CORS_ORIGIN: 'http://localhost:8081/app' }, 'SANDBOX_CORS_ORIGIN must be an origin'],
     [{ SANDBOX_CORS_ORIGIN: 'localhost' }, 'SANDBOX_CORS_ORIGIN must be an origin'],
   ])('refuses %j', (env, message) => {
-    expect(() => readSettings(env)).toThrow(message);
+    expect(() => readEnvironment(env)).toThrow(message);
   });
 });
 

@@ -1,0 +1,147 @@
+// Sign-up and sign-in with a one-time password. A new number is proven by `verifyOtp` first;
+// only then may `registerWithOutOtp` open its account (otherwise anyone could open an account on
+// any number without owning it).
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { refused } from '../http/refusal';
+import { mobileNumberSchema } from '../http/schemas';
+import { readFullName } from './names';
+import {
+  forgetOtp,
+  isVerified,
+  issueOtp,
+  redeemOtp,
+  rememberVerified,
+  type OtpCheck,
+  type OtpSend,
+} from './otps';
+import { openSession } from './sessions';
+import { createUser, findUserByMobile, saveNotificationToken } from './users';
+
+const signInMessages = {
+  otpSent: 'OTP sent successfully',
+  signedIn: 'Login successful',
+  verifiedNew: 'OTP verified, complete your profile',
+  registered: 'Registration successful',
+  wrongOtp: 'Invalid OTP',
+  noOtp: 'No OTP is pending for this number. Please request a new OTP',
+  expiredOtp: 'OTP has expired. Please request a new OTP',
+  noAccount: 'No account found for this mobile number. Please sign up first',
+  accountExists: 'An account with this mobile number already exists. Please sign in',
+  notVerified: 'Please verify your mobile number with an OTP first',
+} as const;
+
+function inMinutes(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+function sendRefusal(send: Exclude<OtpSend, { sent: true }>): string {
+  if (send.reason === 'too_soon') {
+    const seconds = Math.max(1, Math.ceil(send.waitMs / 1000));
+    return `Please wait ${seconds} seconds before asking for another OTP`;
+  }
+  return `Too many OTP requests for this number. Please try again in ${inMinutes(send.waitMs)}`;
+}
+
+function otpRefusal(check: Exclude<OtpCheck, { outcome: 'ok' }>): string {
+  switch (check.outcome) {
+    case 'wrong':
+      return signInMessages.wrongOtp;
+    case 'none':
+      return signInMessages.noOtp;
+    case 'expired':
+      return signInMessages.expiredOtp;
+    case 'too_many':
+      return `Too many wrong attempts. Please try again in ${inMinutes(check.waitMs)}`;
+  }
+}
+
+const numberBody = Type.Object({ mobile_no: mobileNumberSchema });
+
+const otpBody = Type.Object({
+  mobile_no: mobileNumberSchema,
+  otp: Type.String({ pattern: '^\\d{6}$', refusal: 'Please enter the 6-digit OTP' }),
+  notification_token: Type.Optional(Type.String()),
+});
+
+const registerBody = Type.Object({
+  notification_token: Type.Optional(Type.String()),
+  mobile_no: mobileNumberSchema,
+  fullname: Type.String(),
+});
+
+export function registerSignInRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const { db, clock } = context;
+
+  function sendOtp(mobile: string) {
+    const send = issueOtp(db, mobile, clock(), context.otp);
+    if (!send.sent) throw refused(sendRefusal(send));
+    context.log(`OTP for ${mobile}: ${send.code}`);
+    return { status: true, msg: signInMessages.otpSent };
+  }
+
+  /** Refuses unless `otp` is the number's pending password. */
+  function proveOtp(mobile: string, otp: string): void {
+    const check = redeemOtp(db, mobile, otp, clock());
+    if (check.outcome !== 'ok') throw refused(otpRefusal(check));
+  }
+
+  function signIn(userId: number, notificationToken: string, msg: string) {
+    saveNotificationToken(db, userId, notificationToken);
+    return { status: true, msg, token: openSession(db, userId, clock()) };
+  }
+
+  // The client's `sendOtp`: a password to any valid number, with or without an account.
+  api.post('/register', { schema: { body: numberBody } }, async (request) =>
+    sendOtp(request.body.mobile_no),
+  );
+
+  api.post('/loginWithOtp', { schema: { body: numberBody } }, async (request) => {
+    const mobile = request.body.mobile_no;
+    if (!findUserByMobile(db, mobile)) throw refused(signInMessages.noAccount);
+    return sendOtp(mobile);
+  });
+
+  api.post('/verifyOtp', { schema: { body: otpBody } }, async (request) => {
+    const { mobile_no: mobile, otp, notification_token: notificationToken = '' } = request.body;
+    proveOtp(mobile, otp);
+    const user = findUserByMobile(db, mobile);
+    if (user) {
+      forgetOtp(db, mobile);
+      return signIn(user.id, notificationToken, signInMessages.signedIn);
+    }
+    rememberVerified(db, mobile, clock());
+    return { status: true, msg: signInMessages.verifiedNew };
+  });
+
+  api.post('/login', { schema: { body: otpBody } }, async (request) => {
+    const { mobile_no: mobile, otp, notification_token: notificationToken = '' } = request.body;
+    const user = findUserByMobile(db, mobile);
+    if (!user) throw refused(signInMessages.noAccount);
+    proveOtp(mobile, otp);
+    forgetOtp(db, mobile);
+    return signIn(user.id, notificationToken, signInMessages.signedIn);
+  });
+
+  api.post('/registerWithOutOtp', { schema: { body: registerBody } }, async (request) => {
+    const { mobile_no: mobile, notification_token: notificationToken = '' } = request.body;
+    const name = readFullName(request.body.fullname);
+    if (findUserByMobile(db, mobile)) throw refused(signInMessages.accountExists);
+    if (!isVerified(db, mobile, clock())) throw refused(signInMessages.notVerified);
+
+    const userId = db.transaction(() => {
+      forgetOtp(db, mobile);
+      return createUser(
+        db,
+        { mobile, name, notificationToken, openingBalance: context.startBalance },
+        clock(),
+      );
+    })();
+    return signIn(userId, notificationToken, signInMessages.registered);
+  });
+}

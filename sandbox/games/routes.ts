@@ -1,0 +1,78 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import { origin, type SandboxContext } from '../context';
+import { Refusal } from '../http/refusal';
+import { keyOf, keySchema } from '../http/schemas';
+import { answerOnce } from './betRequests';
+import { betAccepted, placeBet } from './bets';
+import { baziRecord, findGame, gameRecord, listBanners, listBazis, listGames } from './games';
+import { keepScheduleCurrent } from './todaysDraws';
+
+const betBody = Type.Object({
+  game_id: keySchema('game_id'),
+  game_type: Type.String(),
+  bazi_id: keySchema('bazi_id'),
+  game: Type.String(),
+  bet_detail: Type.Array(Type.Object({ digit: Type.String(), amount: Type.Number() })),
+  noOfBet: Type.Number(),
+});
+
+const betHeaders = Type.Object({
+  'idempotency-key': Type.Optional(
+    Type.String({
+      pattern: '^[\\x21-\\x7e]{1,100}$',
+      refusal: 'Idempotency-Key must be 1 to 100 visible characters',
+    }),
+  ),
+});
+
+export function registerGameRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const { db } = context;
+
+  api.get('/banners', async (request) => ({
+    status: true,
+    data: listBanners(db, origin(request)),
+  }));
+
+  api.get('/allMatch', async (request) => {
+    const serviceOrigin = origin(request);
+    return { status: true, data: listGames(db).map((game) => gameRecord(game, serviceOrigin)) };
+  });
+
+  api.get('/getbazi/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    const game = /^\d{1,15}$/.test(id) ? findGame(db, Number(id)) : undefined;
+    if (!game) throw new Refusal(404, 'Game not found');
+    keepScheduleCurrent(db, context.clock());
+    const serviceOrigin = origin(request);
+    return {
+      status: true,
+      data: listBazis(db, game.id).map((bazi) => baziRecord(bazi, serviceOrigin)),
+    };
+  });
+
+  api.post('/playGame', { schema: { body: betBody, headers: betHeaders } }, async (request) => {
+    const { body } = request;
+    const now = context.clock();
+    keepScheduleCurrent(db, now);
+    return answerOnce(db, request.userId, request.headers['idempotency-key'], now, () => {
+      placeBet(
+        db,
+        request.userId,
+        {
+          gameId: keyOf(body.game_id),
+          baziId: keyOf(body.bazi_id),
+          game: body.game,
+          gameType: body.game_type,
+          bids: body.bet_detail,
+          noOfBet: body.noOfBet,
+        },
+        now,
+      );
+      return { status: true, msg: betAccepted };
+    });
+  });
+}

@@ -1,0 +1,84 @@
+import { writeFileSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { operatorKey, startSandbox } from '../testSupport';
+
+describe('the operator routes', () => {
+  const routes: [string, string][] = [
+    ['GET', '/operator/settings'],
+    ['PUT', '/operator/settings'],
+    ['GET', '/operator/nothing'],
+    ['DELETE', '/operator/settings'],
+  ];
+
+  it.each(routes)('answer %s %s with 401 without the right key', async (method, url) => {
+    const sandbox = startSandbox();
+    for (const headers of [{}, { 'x-operator-key': '' }, { 'x-operator-key': `${operatorKey}x` }]) {
+      const answer = await sandbox.app.inject({
+        method: method as 'GET',
+        url,
+        headers,
+        payload: {},
+      });
+      expect(answer.statusCode).toBe(401);
+      expect(answer.json()).toEqual({
+        status: false,
+        msg: 'A valid X-Operator-Key header is required',
+      });
+    }
+  });
+
+  it('answer an unknown path with a JSON 404 to the key holder', async () => {
+    const sandbox = startSandbox();
+    const answer = await sandbox.operator('GET', 'nothing');
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({
+      status: false,
+      msg: 'No such operation: GET /operator/nothing',
+    });
+  });
+
+  it('take a session token for nothing: the key is the only way in', async () => {
+    const sandbox = startSandbox();
+    const token = await sandbox.signUp('9876543210');
+    const answer = await sandbox.app.inject({
+      url: '/operator/settings',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(answer.statusCode).toBe(401);
+  });
+
+  it('print a random key at start when none is set, and take only that one', async () => {
+    const lines: string[] = [];
+    const first = startSandbox({ operatorKey: undefined, log: (line) => lines.push(line) });
+    const second = startSandbox({ operatorKey: undefined, log: (line) => lines.push(line) });
+    const keys = lines.map((line) => /^Operator key: (\S{20,})$/.exec(line)?.[1]);
+    expect(keys).toEqual([expect.any(String), expect.any(String)]);
+    expect(keys[0]).not.toBe(keys[1]);
+    const ask = (key: string | undefined) =>
+      first.app.inject({ url: '/operator/settings', headers: { 'x-operator-key': key } });
+    expect((await ask(keys[0])).statusCode).toBe(200);
+    expect((await ask(keys[1])).statusCode).toBe(401);
+    await second.app.close();
+  });
+});
+
+describe('beside a web build', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each(['/operator/nothing', '/pay/nothing', '/pay', '/operator/'])(
+    'never answers %s with the app',
+    async (url) => {
+      const sandbox = startSandbox({ webDir: dir });
+      const answer = await sandbox.app.inject({ url, headers: { 'x-operator-key': operatorKey } });
+      expect(answer.statusCode).toBe(404);
+      expect(answer.body).not.toContain('<div id="root">');
+    },
+  );
+});
