@@ -1,6 +1,6 @@
 import { startTestServer, type TestServer } from '../jest/testServer';
 import { makeTestStore } from '../jest/testStore';
-import { failureMessage } from '../utils/failure';
+import { failureText, isWithoutAnswer } from '../utils/failure';
 import { accountApi } from './account';
 import { gamesApi } from './games';
 import type { AppStore } from './store';
@@ -280,13 +280,15 @@ describe('the failure record', () => {
       .catch((error: unknown) => error);
 
     expect(failure).toEqual({ status: 422, data: refusal });
-    expect(failureMessage(failure)).toBe('Insufficient balance');
+    expect(failureText(failure, ['data.msg'], undefined)).toBe('Insufficient balance');
+    expect(isWithoutAnswer(failure)).toBe(false);
   });
 
   it('names the kind of fault when no answer came', async () => {
     const outcome = await makeTestStore().dispatch(accountApi.endpoints.getProfile.initiate());
 
     expect(outcome.error).toMatchObject({ status: 'FETCH_ERROR' });
-    expect(failureMessage(outcome.error)).toBeUndefined();
+    expect(failureText(outcome.error, ['data.msg'], undefined)).toBeUndefined();
+    expect(isWithoutAnswer(outcome.error)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import { readListAnswer } from './listAnswer';
 import { pagedPath } from './pagedPath';
 import type {
   AppVersionResponse,
@@ -26,34 +27,43 @@ export const gamesApi = apiClient.injectEndpoints({
     }),
     getSlider: builder.query<ListResponse<Banner>, void>({
       query: () => 'banners',
+      transformResponse: readListAnswer<ListResponse<Banner>>,
     }),
     getBazi: builder.query<ListResponse<Bazi>, Numeric>({
       query: (id) => `getbazi/${id}`,
+      transformResponse: readListAnswer<ListResponse<Bazi>>,
     }),
     getCPNumbers: builder.query<ListResponse<unknown>, Numeric>({
+      // Its entries have no fixed shape and no screen reads them: they pass as sent.
       query: (id) => `getCPNumbers/${id}`,
     }),
     getAllRates: builder.query<ListResponse<RateGroup>, PageArgs | void>({
       query: () => 'all-rates',
+      transformResponse: readListAnswer<ListResponse<RateGroup>>,
     }),
     getAppVersion: builder.query<AppVersionResponse, void>({
       query: () => 'getAppVersion',
     }),
     getChartDetail: builder.query<ListResponse<ResultRecord>, ChartDetailArgs>({
       query: (args) => pagedPath(`chartDetail/${args.id}`, args, 100),
+      transformResponse: readListAnswer<ListResponse<ResultRecord>>,
     }),
     getGameTimes: builder.query<ListResponse<GameTime>, PageArgs | void>({
       query: (args) => pagedPath('gameTimes', args, 10),
+      transformResponse: readListAnswer<ListResponse<GameTime>>,
     }),
     // The flag goes into the path as is ("Single", "Patti", "Jodi"), without encoding.
     getShowHistory: builder.query<ListResponse<BidRecord>, ShowHistoryArgs>({
       query: (args) => pagedPath(`showHistory/${args.id}/${args.flag}`, args, 10),
+      transformResponse: readListAnswer<ListResponse<BidRecord>>,
     }),
     getAllMatch: builder.query<ListResponse<Game>, void>({
       query: () => 'allMatch',
+      transformResponse: readListAnswer<ListResponse<Game>>,
     }),
     getAllMatchResult: builder.query<ListResponse<Game>, void>({
       query: () => 'allMatchResult',
+      transformResponse: readListAnswer<ListResponse<Game>>,
     }),
   }),
 });

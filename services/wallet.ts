@@ -6,6 +6,7 @@ import type {
 
 import { paymentOrderUrl } from '../constants/config';
 import { apiClient, fullAddressQuery } from './apiClient';
+import { readListAnswer } from './listAnswer';
 import { pagedPath } from './pagedPath';
 import type {
   BalanceHistoryResponse,
@@ -49,9 +50,11 @@ export const walletApi = apiClient.injectEndpoints({
     }),
     getBalanceHistory: builder.query<BalanceHistoryResponse, PageArgs | void>({
       query: (args) => pagedPath('balanceHistory', args, 10),
+      transformResponse: readListAnswer<BalanceHistoryResponse>,
     }),
     getTransactions: builder.query<ListResponse<Transaction>, PageArgs | void>({
       query: (args) => pagedPath('transactions', args, 10),
+      transformResponse: readListAnswer<ListResponse<Transaction>>,
     }),
   }),
 });

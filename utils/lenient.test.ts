@@ -1,4 +1,11 @@
-import { isPresent, isTruthyStatus, toNumber, toWholeNumber } from './lenient';
+import {
+  isPresent,
+  isRecord,
+  isTruthyStatus,
+  toNumber,
+  toRecordList,
+  toWholeNumber,
+} from './lenient';
 
 describe('toNumber', () => {
   it.each([
@@ -60,5 +67,35 @@ describe('isPresent', () => {
 
   it.each(['x', 1, true, [], {}])('finds %p present', (value) => {
     expect(isPresent(value)).toBe(true);
+  });
+});
+
+describe('isRecord', () => {
+  it.each([{}, { id: 1 }])('finds %p a record', (value) => {
+    expect(isRecord(value)).toBe(true);
+  });
+
+  it.each([null, undefined, [], 'text', 3, true])('finds %p no record', (value) => {
+    expect(isRecord(value)).toBe(false);
+  });
+});
+
+describe('toRecordList', () => {
+  it.each([
+    { case: 'a list of records', value: [{ id: 1 }, {}], expected: [{ id: 1 }, {}] },
+    { case: 'an object', value: { id: 1 }, expected: [] },
+    { case: 'an empty object', value: {}, expected: [] },
+    { case: 'a text', value: 'oops', expected: [] },
+    { case: 'null', value: null, expected: [] },
+    { case: 'nothing', value: undefined, expected: [] },
+    { case: 'a number', value: 7, expected: [] },
+    { case: 'a list with null', value: [null], expected: [] },
+    {
+      case: 'a list mixing records with null, texts, numbers and lists',
+      value: [{ id: 1 }, null, 'x', 2, [{ id: 3 }], { id: 4 }],
+      expected: [{ id: 1 }, { id: 4 }],
+    },
+  ])('reads $case as $expected', ({ value, expected }) => {
+    expect(toRecordList(value)).toEqual(expected);
   });
 });

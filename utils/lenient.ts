@@ -30,3 +30,13 @@ export function isTruthyStatus(value: unknown): boolean {
 export function isPresent<T>(value: T): value is Exclude<T, undefined | null | false | 0 | ''> {
   return Boolean(value);
 }
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of a list: anything but a list reads as none, entries that are not records drop. */
+export function toRecordList(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}

@@ -11,6 +11,7 @@ import { supportWhatsapp } from '../../constants/config';
 import { COLORS, appVserion, images } from '../../constants/theme';
 import { openURL } from '../../platform/links';
 import { useGetProfileQuery, useLogoutMutation } from '../../services';
+import { failureText } from '../../utils/failure';
 import { shareInvitation } from '../../utils/invitation';
 import { showToast } from '../../utils/showToast';
 import type { StackParamList } from '../navigation/types';
@@ -21,13 +22,6 @@ const gold = '#FFD700';
 // The browser's switch colours the knob of a switch that is on from a prop of its own and
 // ignores thumbColor there; the phone's switch ignores this prop.
 const webKnobWhenOn = { activeThumbColor: COLORS.primary };
-
-function logoutFailureText(error: unknown): string {
-  const data = (error as { data?: { message?: unknown } } | undefined)?.data;
-  return typeof data?.message === 'string' && data.message !== ''
-    ? data.message
-    : 'Something went wrong';
-}
 
 export function CustomDrawer({ navigation, state }: DrawerContentComponentProps) {
   // currentData, not data: after logout the hook would keep handing out the previous player.
@@ -69,7 +63,11 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
       case 'logout': {
         const result = await logout();
         if ('error' in result) {
-          showToast('Error!', logoutFailureText(result.error), 'danger');
+          showToast(
+            'Error!',
+            failureText(result.error, ['data.msg', 'data.message'], 'Something went wrong'),
+            'danger',
+          );
           return;
         }
         showToast('Success!', 'You have logout successfully', 'success');

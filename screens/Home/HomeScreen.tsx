@@ -92,8 +92,8 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
             onTransaction={() => navigation.navigate('TransactionHistory')}
             onShare={onShare}
           />
-          {gameList.map((game) => (
-            <GameCard key={game.id} game={game} />
+          {gameList.map((game, index) => (
+            <GameCard key={game.id ?? index} game={game} />
           ))}
         </ScrollView>
       </Wraper>

@@ -53,7 +53,6 @@ function BidInputFieldView({
         keyboardType="numeric"
         placeholder="0"
         placeholderTextColor={COLORS.gray}
-        maxLength={5}
       />
     </View>
   );

@@ -6,7 +6,7 @@ import { AppButton, AppHeader, Wraper } from '../../components';
 import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '../../constants/betNumbers';
 import { COLORS } from '../../constants/theme';
 import { usePlayGameMutation } from '../../services';
-import { failureMessage } from '../../utils/failure';
+import { failureText } from '../../utils/failure';
 import { isTruthyStatus } from '../../utils/lenient';
 import { showToast } from '../../utils/showToast';
 import { buildPlayGameBody, getMinMax, isWithinLimits } from './betRules';
@@ -58,7 +58,7 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
     } catch (error) {
       console.log('onPlayGame error:', error);
       // Without a word here the player could not tell whether money moved.
-      showToast('Error!', failureMessage(error) ?? 'Something went wrong', 'danger');
+      showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
     } finally {
       isSubmitting.current = false;
     }

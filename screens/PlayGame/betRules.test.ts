@@ -5,7 +5,6 @@ import {
   buildPlayGameBody,
   getMinMax,
   isWithinLimits,
-  keepDigits,
   totalAmount,
 } from './betRules';
 
@@ -57,11 +56,15 @@ describe('applyAmountText', () => {
     { typed: '1a2', amount: 12 },
     { typed: '007', amount: 7 },
     { typed: '1 2,5', amount: 125 },
-  ])('keeps only the digits of "$typed"', ({ typed, amount }) => {
+    { typed: '12.50', amount: 12 },
+    { typed: '₹1,500', amount: 1500 },
+    { typed: '123456', amount: 12345 },
+    { typed: '-1.5e٣x', amount: 1 },
+  ])('reads "$typed" as the whole rupees $amount', ({ typed, amount }) => {
     expect(applyAmountText([], '3', typed)).toEqual([{ digit: '3', amount }]);
   });
 
-  it.each(['', 'abc'])('removes the bid when "%s" leaves no digits', (typed) => {
+  it.each(['', 'abc', '.50'])('removes the bid when "%s" leaves no digits', (typed) => {
     expect(applyAmountText([{ digit: '3', amount: 20 }], '3', typed)).toEqual([]);
   });
 
@@ -93,10 +96,6 @@ describe('applyAmountText', () => {
       { digit: '5', amount: 20 },
     ]);
   });
-});
-
-it('keepDigits drops everything but 0 to 9', () => {
-  expect(keepDigits('-1.5e٣x')).toBe('15');
 });
 
 describe('buildPlayGameBody', () => {

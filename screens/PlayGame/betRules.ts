@@ -1,6 +1,10 @@
 import type { PlayGameParams } from '../../app/navigation/types';
 import type { Bid, Game, PlayGameBody } from '../../services/types';
+import { readWholeRupees } from '../../utils/amount';
 import { toWholeNumber } from '../../utils/lenient';
+
+/** Digits a bid amount may have: up to ₹99999. */
+export const betAmountDigits = 5;
 
 export interface BetLimits {
   min: number;
@@ -24,10 +28,6 @@ export function isWithinLimits(amount: number, { min, max }: BetLimits): boolean
   return amount >= min && amount <= max;
 }
 
-export function keepDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 export function findAmount(bids: readonly Bid[], digit: string): number | undefined {
   return bids.find((bid) => bid.digit === digit)?.amount;
 }
@@ -49,12 +49,12 @@ export function removeBid(bids: readonly Bid[], digit: string): readonly Bid[] {
 }
 
 /**
- * The bid list after the player typed `text` into the field of `digit`: only its digits count,
+ * The bid list after the player typed `text` into the field of `digit`: its whole rupees count,
  * and a field left without digits drops its bid.
  */
 export function applyAmountText(bids: readonly Bid[], digit: string, text: string): readonly Bid[] {
-  const digits = keepDigits(text);
-  return digits === '' ? removeBid(bids, digit) : upsertBid(bids, digit, Number(digits));
+  const amount = readWholeRupees(text, betAmountDigits);
+  return amount === undefined ? removeBid(bids, digit) : upsertBid(bids, digit, amount);
 }
 
 export function buildPlayGameBody(params: PlayGameParams, bids: readonly Bid[]): PlayGameBody {

@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
+import { useNavigateLater } from '../../app/navigation/useNavigateLater';
 import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Wraper } from '../../components/Wraper';
@@ -11,7 +12,7 @@ import { COLORS, height, images, width } from '../../constants/theme';
 import { useNativeDriver } from '../../platform/animation';
 import { useRegisterWithOutOtpMutation } from '../../services';
 import { getPushToken } from '../../services/pushRegistration';
-import { failureMessage } from '../../utils/failure';
+import { failureText } from '../../utils/failure';
 import { isTruthyStatus } from '../../utils/lenient';
 import { showToast } from '../../utils/showToast';
 
@@ -42,6 +43,7 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
   const { mobile } = route.params;
   const logoScale = usePulse();
   const [registerWithOutOtp] = useRegisterWithOutOtpMutation();
+  const navigateLater = useNavigateLater(navigation, leaveDelayMs);
   const { control, handleSubmit, formState } = useForm<ProfileForm>({
     defaultValues: { fname: '', lname: '' },
   });
@@ -56,13 +58,7 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
       }).unwrap();
       const isAccepted = isTruthyStatus(answer.status);
       if (isAccepted && answer.token) {
-        // Storing the token flips the session gate to the signed-in half, which has usually
-        // replaced this screen by the time the wait ends; "Home" is then already shown.
-        setTimeout(() => {
-          if (navigation.isFocused() && navigation.getState().routeNames.includes('Home')) {
-            navigation.navigate('Home');
-          }
-        }, leaveDelayMs);
+        navigateLater('Home', () => navigation.navigate('Home'));
       } else if (isAccepted) {
         // Accepted without a session token leaves the player signed out: say so.
         showToast('Error!', answer.msg || 'Something went wrong', 'danger');
@@ -70,7 +66,7 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
         showToast('Error!', answer.msg, 'danger');
       }
     } catch (error) {
-      showToast('Error!', failureMessage(error) || 'Something went wrong', 'danger');
+      showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
     }
   };
 

@@ -4,13 +4,14 @@ import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
+import { useNavigateLater } from '../../app/navigation/useNavigateLater';
 import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Wraper } from '../../components/Wraper';
 import { COLORS, images, width } from '../../constants/theme';
 import { useSendOtpMutation, useVerifyOtpMutation } from '../../services';
 import { getPushToken } from '../../services/pushRegistration';
-import { failureMessage } from '../../utils/failure';
+import { failureText } from '../../utils/failure';
 import { isTruthyStatus } from '../../utils/lenient';
 import { showToast } from '../../utils/showToast';
 
@@ -38,13 +39,7 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
     return () => clearTimeout(tick);
   }, [countdown]);
 
-  // Once signed in, the session gate swaps the stack's routes and this screen is gone by the
-  // time the wait ends; the gate has then already shown the right screen, and navigating
-  // from here would stack a second "Home" over the one the player may be using.
-  const leaveLater = (go: () => void, route: 'Home' | 'SetProfile') =>
-    setTimeout(() => {
-      if (navigation.isFocused() && navigation.getState().routeNames.includes(route)) go();
-    }, leaveDelayMs);
+  const navigateLater = useNavigateLater(navigation, leaveDelayMs);
 
   const send = async (mobile: string) => {
     try {
@@ -57,7 +52,7 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
       setCountdown(resendDelaySeconds);
       showToast('OTP Sent!', `Sent to ${mobile}`, 'success');
     } catch (error) {
-      showToast('Error', failureMessage(error), 'danger');
+      showToast('Error', failureText(error, ['data.msg'], undefined), 'danger');
     }
   };
 
@@ -72,10 +67,10 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
       if (!isTruthyStatus(answer.status)) {
         showToast('Error', answer.msg || 'Invalid OTP', 'danger');
       } else if (answer.token) {
-        leaveLater(() => navigation.navigate('Home'), 'Home');
+        navigateLater('Home', () => navigation.navigate('Home'));
       } else {
         showToast('Success', answer.msg, 'success');
-        leaveLater(() => navigation.navigate('SetProfile', { mobile: mobileno }), 'SetProfile');
+        navigateLater('SetProfile', () => navigation.navigate('SetProfile', { mobile: mobileno }));
       }
     } catch {
       showToast('Error', 'Invalid OTP', 'danger');

@@ -1,0 +1,141 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { StackParamList } from '../app/navigation/types';
+import { renderScreen } from '../jest/renderWithProviders';
+import { startTestServer, type TestServer } from '../jest/testServer';
+import { makeTestStore } from '../jest/testStore';
+import { gamesApi } from '../services/games';
+import type { AppStore } from '../services/store';
+import { walletApi } from '../services/wallet';
+import { isRecord } from '../utils/lenient';
+import { GameList } from './GameList/GameList';
+import { HomeScreen } from './Home/HomeScreen';
+
+// Every answer shape seen to take a list screen down, or that could.
+const wrongShapes = [
+  { shape: 'an object', data: { id: 1, name: 'Kolkata' } },
+  { shape: 'a text', data: 'no games today' },
+  { shape: 'null', data: null },
+  { shape: 'a null entry', data: [null] },
+  { shape: 'entries with missing fields', data: [{}, { name: 'Only a name' }] },
+];
+
+const goodAnswers: Record<string, unknown> = {
+  'GET /api/banners': { data: [{ image: 'http://pictures.test/b1.png' }] },
+  'GET /api/allMatch': { data: [{ id: 4, name: 'Kolkata' }] },
+  'GET /api/getbazi/4': { data: [{ id: 1, name: 'Bazi 1', open_time: '8:00 AM' }] },
+  'GET /api/user': { data: [{ amount: 250 }], settings: {} },
+  'GET /api/getAppVersion': { data: { apk_version: '1.1' } },
+};
+
+interface ListScreen {
+  route: string;
+  name: keyof StackParamList;
+  Component: ComponentType<never>;
+  params?: StackParamList[keyof StackParamList];
+  shownText: string;
+}
+
+const listScreens: ListScreen[] = [
+  { route: 'GET /api/banners', name: 'Home', Component: HomeScreen, shownText: 'Deposit' },
+  { route: 'GET /api/allMatch', name: 'Home', Component: HomeScreen, shownText: 'Deposit' },
+  {
+    route: 'GET /api/getbazi/4',
+    name: 'GameList',
+    Component: GameList,
+    params: { itemData: { id: 4, name: 'Kolkata' } },
+    shownText: 'Bazi list',
+  },
+];
+
+const listEndpoints = [
+  { route: 'GET /api/banners', ask: () => gamesApi.endpoints.getSlider.initiate() },
+  { route: 'GET /api/allMatch', ask: () => gamesApi.endpoints.getAllMatch.initiate() },
+  { route: 'GET /api/allMatchResult', ask: () => gamesApi.endpoints.getAllMatchResult.initiate() },
+  { route: 'GET /api/getbazi/4', ask: () => gamesApi.endpoints.getBazi.initiate(4) },
+  { route: 'GET /api/all-rates', ask: () => gamesApi.endpoints.getAllRates.initiate() },
+  {
+    route: 'GET /api/chartDetail/4',
+    ask: () => gamesApi.endpoints.getChartDetail.initiate({ id: 4 }),
+  },
+  { route: 'GET /api/gameTimes', ask: () => gamesApi.endpoints.getGameTimes.initiate() },
+  {
+    route: 'GET /api/showHistory/4/Single',
+    ask: () => gamesApi.endpoints.getShowHistory.initiate({ id: 4, flag: 'Single' }),
+  },
+  { route: 'GET /api/balanceHistory', ask: () => walletApi.endpoints.getBalanceHistory.initiate() },
+  { route: 'GET /api/transactions', ask: () => walletApi.endpoints.getTransactions.initiate() },
+];
+
+let server: TestServer;
+let wrongAnswer: { route: string; data: unknown } | undefined;
+
+beforeAll(async () => {
+  const routeNames = new Set([...Object.keys(goodAnswers), ...listEndpoints.map((e) => e.route)]);
+  const routes = Object.fromEntries(
+    [...routeNames].map((route) => [
+      route,
+      () => ({
+        body: wrongAnswer?.route === route ? { data: wrongAnswer.data } : goodAnswers[route],
+      }),
+    ]),
+  );
+  server = await startTestServer(routes);
+});
+
+afterAll(() => server.close());
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error');
+});
+afterEach(() => {
+  consoleError.mockRestore();
+  wrongAnswer = undefined;
+});
+
+const isAnyQueryPending = (store: AppStore) =>
+  Object.values(store.getState().api.queries).some((query) => query?.status === 'pending');
+
+// The store tells its subscribers about an answer on the next frame: one more frame inside
+// act() after the last answer lets that render happen inside it.
+async function untilAnswered(store: AppStore) {
+  for (let attempt = 0; attempt < 200 && isAnyQueryPending(store); attempt++) {
+    await act(() => sleep(10));
+  }
+  expect(isAnyQueryPending(store)).toBe(false);
+  await act(() => sleep(10));
+}
+
+describe('a list answer of the wrong shape', () => {
+  const rows = listScreens.flatMap((listScreen) =>
+    wrongShapes.map((wrong) => ({ ...listScreen, ...wrong })),
+  );
+
+  it.each(rows)(
+    '$route with data as $shape still shows $name',
+    async ({ route, name, Component, params, data, shownText }) => {
+      wrongAnswer = { route, data };
+      const { store } = await renderScreen(Component, { name, params });
+      await untilAnswered(store);
+      expect(server.requestsTo(route).length).toBeGreaterThan(0);
+      expect(screen.getByText(shownText)).toBeOnTheScreen();
+      expect(consoleError).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('every list endpoint reads a wrong shape as records only', () => {
+  const rows = listEndpoints.flatMap((endpoint) =>
+    wrongShapes.map((wrong) => ({ ...endpoint, ...wrong })),
+  );
+
+  it.each(rows)('$route with data as $shape', async ({ route, ask, data }) => {
+    wrongAnswer = { route, data };
+    const outcome = await makeTestStore().dispatch(ask());
+    expect(outcome.data?.data).toEqual(expect.any(Array));
+    for (const entry of outcome.data?.data ?? []) expect(isRecord(entry)).toBe(true);
+  });
+});
