@@ -7,10 +7,10 @@ import { handleBackgroundMessage } from './services/pushRegistration';
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./app/App', () => () => null);
 
-it('sets the background message handler before it registers the root, under "brenmoor" too', () => {
+it('sets the background message handler before it registers the root, under "brenmoor" too', async () => {
   const registerComponent = jest.spyOn(AppRegistry, 'registerComponent').mockReturnValue('');
 
-  require('./index');
+  await import('./index');
 
   expect(setBackgroundMessageHandler).toHaveBeenCalledWith(handleBackgroundMessage);
   expect(jest.mocked(setBackgroundMessageHandler).mock.invocationCallOrder[0]).toBeLessThan(
