@@ -7,10 +7,11 @@ import { handleBackgroundMessage } from './services/pushRegistration';
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./app/App', () => () => null);
 
-it('sets the background message handler before it registers the root, under "brenmoor" too', async () => {
+it('sets the background message handler before it registers the root, under "brenmoor" too', () => {
   const registerComponent = jest.spyOn(AppRegistry, 'registerComponent').mockReturnValue('');
 
-  await import('./index');
+  // Loading the entry is what starting the app does.
+  jest.requireActual('./index');
 
   expect(setBackgroundMessageHandler).toHaveBeenCalledWith(handleBackgroundMessage);
   expect(jest.mocked(setBackgroundMessageHandler).mock.invocationCallOrder[0]).toBeLessThan(
