@@ -1,5 +1,6 @@
 // The static config lives in app.json; this adds what depends on build settings.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins } from 'expo/config-plugins';
 
 import { withLinkQueries } from './androidBuild/withLinkQueries';
 import { withReleaseSigning } from './androidBuild/withReleaseSigning';
@@ -18,7 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : [];
 
-  return {
+  const resolved: ExpoConfig = {
     ...config,
     name,
     slug,
@@ -28,13 +29,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: versionCodeOf(version),
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
-    plugins: [
-      ...(config.plugins ?? []),
-      ...firebasePlugins,
-      withServiceAddressCheck,
-      withStoragePermissionLimits,
-      withLinkQueries,
-      withReleaseSigning,
-    ],
+    plugins: [...(config.plugins ?? []), ...firebasePlugins],
   };
+  return withPlugins(resolved, [
+    withServiceAddressCheck,
+    withStoragePermissionLimits,
+    withLinkQueries,
+    withReleaseSigning,
+  ]);
 };
