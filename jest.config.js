@@ -29,6 +29,7 @@ module.exports = {
         '<rootDir>/sandbox/',
         '<rootDir>/e2e/',
         '<rootDir>/bench/',
+        '<rootDir>/androidBuild/',
       ],
       setupFiles: [
         '<rootDir>/jest/keepNodeFetch.js',
@@ -49,6 +50,15 @@ module.exports = {
         '<rootDir>/jest/restoreNodeFetch.js',
       ],
       transformIgnorePatterns,
+    },
+    {
+      // The Android build's config and what the export and prebuild make of it, in Node.
+      displayName: 'android-build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/androidBuild/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo reads process.env through this ESM module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'sandbox',

@@ -1,0 +1,60 @@
+import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { projectRoot, releaseAddress, removeCopy, runExpo } from './expoCli';
+
+// One export for every test below: the Hermes bundle a release build embeds, with its source
+// map, which names every module in it.
+const exportTimeout = 300_000;
+let outputDir: string;
+let bundle: Buffer;
+let modules: string[];
+
+beforeAll(async () => {
+  outputDir = mkdtempSync(path.join(os.tmpdir(), 'zarvel-android-export-'));
+  const run = await runExpo(
+    ['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir],
+    projectRoot,
+    { EXPO_PUBLIC_API_BASE_URL: releaseAddress },
+  );
+  if (run.status !== 0) throw new Error(`export failed:\n${run.output}`);
+  const jsDir = path.join(outputDir, '_expo/static/js/android');
+  const bundleFile = readdirSync(jsDir).find((file) => file.endsWith('.hbc'));
+  if (!bundleFile) throw new Error(`no Hermes bundle in ${jsDir}`);
+  bundle = readFileSync(path.join(jsDir, bundleFile));
+  modules = JSON.parse(readFileSync(path.join(jsDir, `${bundleFile}.map`), 'utf8')).sources;
+}, exportTimeout);
+
+afterAll(() => removeCopy(outputDir));
+
+const ourModules = () => modules.filter((module) => !module.includes('/node_modules/'));
+
+it('is Hermes bytecode', () => {
+  const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+  expect(bundle.subarray(0, 8).equals(hermesMagic)).toBe(true);
+});
+
+it('holds no browser-only library', () => {
+  const webOnly = modules.filter((module) =>
+    /\/node_modules\/(react-dom|react-native-web)\//.test(module),
+  );
+  expect(webOnly).toEqual([]);
+});
+
+it('holds none of our web files', () => {
+  expect(ourModules().filter((module) => /\.web\.[jt]sx?$/.test(module))).toEqual([]);
+});
+
+it('takes the native side of every adapter that has one', () => {
+  const adapters = readdirSync(path.join(projectRoot, 'platform')).filter((name) =>
+    existsSync(path.join(projectRoot, 'platform', name, 'index.native.ts')),
+  );
+  expect(adapters.length).toBeGreaterThan(0);
+
+  const bundled = ourModules();
+  for (const name of adapters) {
+    expect(bundled).toContain(`/platform/${name}/index.native.ts`);
+    expect(bundled).not.toContain(`/platform/${name}/index.ts`);
+  }
+});
