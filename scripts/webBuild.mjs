@@ -25,7 +25,7 @@ const sourceDirs = [
   'platform',
   'src',
 ];
-const sourceFiles = ['index.ts', 'app.json', 'package.json', 'babel.config.js'];
+const sourceFiles = ['index.ts', 'app.json', 'app.config.ts', 'package.json', 'babel.config.js'];
 
 function newestMtime(entry) {
   if (!existsSync(entry)) return 0;
