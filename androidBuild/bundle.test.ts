@@ -35,6 +35,10 @@ it('is Hermes bytecode', () => {
   expect(bundle.subarray(0, 8).equals(hermesMagic)).toBe(true);
 });
 
+it('carries the service address it was built with', () => {
+  expect(bundle.includes(releaseAddress)).toBe(true);
+});
+
 it('holds no browser-only library', () => {
   const webOnly = modules.filter((module) =>
     /\/node_modules\/(react-dom|react-native-web)\//.test(module),

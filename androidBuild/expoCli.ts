@@ -1,6 +1,7 @@
 // Runs the Expo CLI the way a build machine does, on this project or on a copy of its config.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -26,6 +27,21 @@ export type BuildSettings = Partial<
 // The shell's own build settings must not leak into a run that names its own.
 const withheld = ['EXPO_PUBLIC_API_BASE_URL', 'APP_VARIANT', 'GOOGLE_SERVICES_JSON'];
 
+// Metro keeps its cache under the temporary folder, and its keys leave out the EXPO_PUBLIC_
+// values it inlined: one cache per set of values, or this run's address would reach the web
+// build's bundle (and another build's address this one).
+function metroTempDir(env: NodeJS.ProcessEnv): string {
+  const values = JSON.stringify(
+    Object.entries(env)
+      .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+  const hash = createHash('sha256').update(values).digest('hex').slice(0, 16);
+  const dir = path.join(os.tmpdir(), `zarvel-metro-android-${hash}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export function runExpo(args: string[], cwd: string, settings: BuildSettings): Promise<Run> {
   const inherited = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !withheld.includes(name)),
@@ -40,7 +56,7 @@ export function runExpo(args: string[], cwd: string, settings: BuildSettings): P
     ...settings,
   };
   return new Promise((resolve, reject) => {
-    const child = spawn(expoCli, args, { cwd, env });
+    const child = spawn(expoCli, args, { cwd, env: { ...env, TMPDIR: metroTempDir(env) } });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));

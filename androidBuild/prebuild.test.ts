@@ -113,6 +113,12 @@ describe('the generated manifest', () => {
   });
 });
 
+describe('the config', () => {
+  it('reads without the warning about keys outside "expo"', () => {
+    expect(release.run.output).not.toContain('Root-level');
+  });
+});
+
 describe('the generated app build', () => {
   it('carries the application id and the version name and code of app.json', () => {
     const buildGradle = generated('app/build.gradle');

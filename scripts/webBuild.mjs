@@ -1,13 +1,16 @@
 // Builds the web app into dist/ unless the build there is still current.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
+  mkdirSync,
   readFileSync,
   readdirSync,
   statSync,
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -56,9 +59,20 @@ function staleReason() {
   return undefined;
 }
 
+// Metro keeps its cache under the temporary folder, and its keys leave out the EXPO_PUBLIC_
+// values it inlined: a build under other values (another checkout on this machine, an Android
+// export) would hand its values on. One cache per set of values keeps each build to its own.
+function metroTempDir() {
+  const settingsHash = createHash('sha256').update(buildSettings()).digest('hex').slice(0, 16);
+  const dir = path.join(os.tmpdir(), `zarvel-metro-${settingsHash}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 function run(command, args) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+    const env = { ...process.env, TMPDIR: metroTempDir() };
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
