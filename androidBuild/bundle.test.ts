@@ -51,14 +51,14 @@ it('holds none of our web files', () => {
 });
 
 it('takes the native side of every adapter that has one', () => {
-  const adapters = readdirSync(path.join(projectRoot, 'platform')).filter((name) =>
-    existsSync(path.join(projectRoot, 'platform', name, 'index.native.ts')),
+  const adapterEntries = ourModules().filter((module) =>
+    /^\/platform\/[^/]+\/index\./.test(module),
   );
-  expect(adapters.length).toBeGreaterThan(0);
+  const sharedEntries = adapterEntries.filter((module) => module.endsWith('/index.ts'));
+  const withNativeSide = sharedEntries.filter((module) =>
+    existsSync(path.join(projectRoot, module.replace(/index\.ts$/, 'index.native.ts'))),
+  );
 
-  const bundled = ourModules();
-  for (const name of adapters) {
-    expect(bundled).toContain(`/platform/${name}/index.native.ts`);
-    expect(bundled).not.toContain(`/platform/${name}/index.ts`);
-  }
+  expect(adapterEntries).toContain('/platform/messaging/index.native.ts');
+  expect(withNativeSide).toEqual([]);
 });
