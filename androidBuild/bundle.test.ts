@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { projectRoot, releaseAddress, removeCopy, runExpo } from './expoCli';
+import { projectRoot, releaseAddress, removeFolder, runExpo } from './expoCli';
 
 // One export for every test below: the Hermes bundle a release build embeds, with its source
 // map, which names every module in it.
@@ -26,7 +26,7 @@ beforeAll(async () => {
   modules = JSON.parse(readFileSync(path.join(jsDir, `${bundleFile}.map`), 'utf8')).sources;
 }, exportTimeout);
 
-afterAll(() => removeCopy(outputDir));
+afterAll(() => removeFolder(outputDir));
 
 const ourModules = () => modules.filter((module) => !module.includes('/node_modules/'));
 

@@ -75,6 +75,6 @@ export function copyOfProjectConfig(): string {
   return copy;
 }
 
-export function removeCopy(copy: string): void {
-  rmSync(copy, { recursive: true, force: true });
+export function removeFolder(folder: string): void {
+  rmSync(folder, { recursive: true, force: true });
 }

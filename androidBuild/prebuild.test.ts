@@ -8,7 +8,7 @@ import {
   copyOfProjectConfig,
   projectRoot,
   releaseAddress,
-  removeCopy,
+  removeFolder,
   runExpo,
   type BuildSettings,
   type Run,
@@ -52,7 +52,7 @@ beforeAll(async () => {
   if (release.run.status !== 0) throw new Error(`prebuild failed:\n${release.run.output}`);
 }, prebuildTimeout);
 
-afterAll(() => copies.forEach(removeCopy));
+afterAll(() => copies.forEach(removeFolder));
 
 function generated(file: string, dir = release.dir): string {
   return readFileSync(path.join(dir, 'android', file), 'utf8');
