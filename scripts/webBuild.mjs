@@ -58,15 +58,22 @@ function staleReason() {
   return undefined;
 }
 
-function run(command, args) {
+function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();
       else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
     });
   });
+}
+
+/** Exports the web build of the Expo project in `projectDir` into `outputDir`. */
+export async function exportWeb({ projectDir = root, outputDir, sourceMaps = false }) {
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir];
+  await run(expo, sourceMaps ? [...args, '--source-maps'] : args, projectDir);
 }
 
 export async function ensureWebBuild() {
@@ -77,8 +84,7 @@ export async function ensureWebBuild() {
   }
   console.log(`Building the web app (${reason})...`);
   const startedAt = new Date();
-  const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  await run(expo, ['export', '--platform', 'web', '--output-dir', 'dist']);
+  await exportWeb({ outputDir: distDir });
   writeFileSync(stampFile, buildSettings());
   // Dated from the build's start, so a source saved while Metro was bundling still counts as newer.
   utimesSync(stampFile, startedAt, startedAt);
