@@ -23,6 +23,17 @@ const platformOnlyImports = {
   patterns: [{ group: ['@react-native-firebase/*'], message: throughAdapter }],
 };
 
+// Icons are drawn from the cut fonts of components/icon, never from a whole family.
+const iconFamilyImports = {
+  patterns: [
+    {
+      group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+      message:
+        'Draw icons with Icon from components/icon; a new glyph is one line in its glyphs.ts.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -34,12 +45,26 @@ module.exports = defineConfig([
       'e2e/output/*',
       'test-results/*',
       'playwright-report/*',
+      'bench/output/*',
     ],
   },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: ['platform/**'],
     rules: { 'no-restricted-imports': ['error', platformOnlyImports] },
+  },
+  {
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['platform/**', 'components/icon/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformOnlyImports.paths,
+          patterns: [...platformOnlyImports.patterns, ...iconFamilyImports.patterns],
+        },
+      ],
+    },
   },
   {
     files: ['screens/**', 'components/**'],

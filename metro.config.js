@@ -9,4 +9,15 @@ const config = getDefaultConfig(__dirname);
 // a changed setting instead of bundling the old one.
 config.cacheVersion = `${config.cacheVersion}:${buildSettings()}`;
 
+// The animation libraries do nothing in a browser: the web drawer animates without them and only
+// the gesture library's optional require would pull them in. Android keeps them.
+const emptyOnWeb = ['react-native-reanimated', 'react-native-worklets'];
+const isEmptyOnWeb = (moduleName) =>
+  emptyOnWeb.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && isEmptyOnWeb(moduleName)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { COLORS } from '../constants/theme';
+import { GestureRoot } from '../platform/gestures';
 import { setNavigationBarColor } from '../platform/systemBars';
 import { store } from '../services';
 import { startPushRegistration } from '../services/pushRegistration';
@@ -22,7 +22,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           {/* The strip behind the system navigation bar stays black under its light buttons. */}
           <SafeAreaView edges={['bottom']} style={styles.navigationBarStrip}>
@@ -33,7 +33,7 @@ export default function App() {
             </SafeAreaView>
           </SafeAreaView>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, appName } from '../constants/theme';
 import { useGetProfileQuery } from '../services';
 import { formatBalance } from './formatBalance';
+import { Icon } from './icon';
 
 interface AppHeaderProps {
   leftBack?: boolean;
@@ -36,18 +36,14 @@ export function AppHeader({ leftBack = false, title }: AppHeaderProps) {
           onPress={onLeftPress}
           style={styles.leftButton}
         >
-          <Ionicons
-            name={leftBack ? 'chevron-back-outline' : 'menu'}
-            size={22}
-            color={COLORS.white}
-          />
+          <Icon name={leftBack ? 'chevron-back-outline' : 'menu'} size={22} color={COLORS.white} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1}>
           {title || appName}
         </Text>
       </View>
       <View style={styles.wallet}>
-        <Ionicons name="wallet-outline" size={22} color={COLORS.white} />
+        <Icon name="wallet-outline" size={22} color={COLORS.white} />
         <View style={styles.walletText}>
           <Text style={styles.walletLabel}>Wallet</Text>
           <Text testID="header-balance" style={styles.walletBalance}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type Ref } from 'react';
 import {
   Image,
@@ -13,6 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Icon } from './icon';
 import { COLORS } from '../constants/theme';
 
 export interface CustomTextInputProps extends TextInputProps {
@@ -76,7 +76,7 @@ export function CustomTextInput({
             hitSlop={8}
             onPress={() => setIsPasswordShown((shown) => !shown)}
           >
-            <Ionicons name={isPasswordShown ? 'eye' : 'eye-off'} size={20} color={tint} />
+            <Icon name={isPasswordShown ? 'eye' : 'eye-off'} size={20} color={tint} />
           </Pressable>
         ) : null}
       </View>

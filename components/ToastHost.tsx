@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast, {
   BaseToast,
@@ -7,9 +5,11 @@ import Toast, {
   type ToastConfig,
 } from 'react-native-toast-message';
 
+import { Icon, type IconName } from './icon';
+
 interface BannerLook {
   accent: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: IconName;
 }
 
 const successLook: BannerLook = { accent: '#2E9E4F', icon: 'check-circle' };
@@ -23,7 +23,7 @@ function Banner({ look, ...props }: BaseToastProps & { look: BannerLook }) {
       {...props}
       style={[styles.banner, { borderLeftColor: look.accent }]}
       renderLeadingIcon={() => (
-        <MaterialCommunityIcons
+        <Icon
           testID={`banner-icon-${look.icon}`}
           name={look.icon}
           size={24}

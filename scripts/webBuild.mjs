@@ -29,6 +29,7 @@ const sourceDirs = [
 ];
 const sourceFiles = [
   'index.ts',
+  'index.native.ts',
   'app.json',
   'app.config.ts',
   'package.json',

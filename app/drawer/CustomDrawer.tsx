@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
@@ -7,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import { supportWhatsapp } from '../../constants/config';
 import { COLORS, appVserion, images } from '../../constants/theme';
 import { openURL } from '../../platform/links';
@@ -114,15 +114,15 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
             style={styles.row}
           >
             <LinearGradient colors={[gold, COLORS.primary]} style={styles.iconBox}>
-              <MaterialCommunityIcons name={entry.icon} size={18} color={COLORS.white} />
+              <Icon name={entry.icon} size={18} color={COLORS.white} />
             </LinearGradient>
             <Text style={styles.label}>{entry.label}</Text>
-            <MaterialCommunityIcons name="chevron-right" size={22} color={COLORS.gray} />
+            <Icon name="chevron-right" size={22} color={COLORS.gray} />
           </Pressable>
         ))}
         <View style={styles.row}>
           <LinearGradient colors={[gold, COLORS.primary]} style={styles.iconBox}>
-            <MaterialCommunityIcons name="bell-ring" size={18} color={COLORS.white} />
+            <Icon name="bell-ring" size={18} color={COLORS.white} />
           </LinearGradient>
           <Text style={styles.label}>Notifications</Text>
           <Switch

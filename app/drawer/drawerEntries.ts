@@ -1,9 +1,5 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
+import type { IconName } from '../../components/icon';
 import type { StackParamList, TabParamList } from '../navigation/types';
-
-export type DrawerIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type DrawerAction =
   | { kind: 'route'; route: keyof StackParamList }
@@ -15,7 +11,7 @@ export type DrawerAction =
 export interface DrawerEntry {
   key: number;
   label: string;
-  icon: DrawerIconName;
+  icon: IconName;
   action: DrawerAction;
 }
 

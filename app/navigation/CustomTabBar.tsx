@@ -1,12 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../../components/icon';
 import { COLORS, width } from '../../constants/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const tabIcons: Record<string, { focused: IconName; unfocused: IconName }> = {
   Home: { focused: 'home-variant', unfocused: 'home-variant-outline' },
@@ -53,7 +50,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
               style={styles.centre}
             >
               <LinearGradient colors={[COLORS.warning, COLORS.secondary]} style={styles.centreFill}>
-                <MaterialCommunityIcons name={icon} size={34} color={COLORS.white} />
+                <Icon name={icon} size={34} color={COLORS.white} />
               </LinearGradient>
             </Pressable>
           );
@@ -69,7 +66,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
             style={styles.tab}
           >
-            <MaterialCommunityIcons name={icon} size={24} color={color} />
+            <Icon name={icon} size={24} color={color} />
             <Text style={[styles.label, { color }]}>{route.name}</Text>
           </Pressable>
         );
