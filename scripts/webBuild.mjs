@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildSettings } from './buildSettings.cjs';
+import { precompress } from './precompress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
@@ -70,11 +71,12 @@ function run(command, args, cwd) {
   });
 }
 
-/** Exports the web build of the Expo project in `projectDir` into `outputDir`. */
+/** Exports the web build of the Expo project in `projectDir` into `outputDir`, precompressed. */
 export async function exportWeb({ projectDir = root, outputDir, sourceMaps = false }) {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];
   await run(expo, sourceMaps ? [...args, '--source-maps'] : args, projectDir);
+  precompress(outputDir);
 }
 
 export async function ensureWebBuild() {

@@ -1,6 +1,6 @@
 // The web build at / (client-side routes fall back to index.html) and the update package.
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +12,15 @@ const placeholderPackage = Buffer.from('Zarvel update package (sandbox placehold
 
 // Answered by the sandbox itself, never by the app's index.html.
 const serviceOwnPaths = /^\/(api|operator|pay)(\/|$)/;
+
+// The build names its scripts and assets by a hash of their content: a changed file gets a new
+// name, so a browser may keep one for good. Everything else (index.html first) is asked again.
+const hashedName = /[.-][0-9a-f]{32}(@\d+x)?\.\w+(\.(br|gz))?$/;
+const keptForGood = 'public, max-age=31536000, immutable';
+
+function setCacheControl(reply: FastifyReply, filePath: string) {
+  reply.header('cache-control', hashedName.test(filePath) ? keptForGood : 'no-cache');
+}
 
 export function registerWebRoutes(app: FastifyInstance, webDir: string | undefined): void {
   const root = webDir === undefined ? undefined : path.resolve(webDir);
@@ -25,7 +34,14 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string | undefin
   );
 
   if (built) {
-    app.register(fastifyStatic, { root });
+    // The build carries a brotli and a gzip copy of each file it compresses (scripts/precompress.mjs);
+    // the copy the browser accepts is sent, marked with its encoding.
+    app.register(fastifyStatic, {
+      root,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setCacheControl,
+    });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/plain').send(notBuilt));
   }
