@@ -22,3 +22,17 @@ describe('formatBalance', () => {
     expect(formatBalance(amount)).toBe(shown);
   });
 });
+
+describe('the number format', () => {
+  it('is built on the first balance shown, not when the module loads, and only once', () => {
+    const numberFormat = jest.spyOn(Intl, 'NumberFormat');
+    jest.isolateModules(() => {
+      const isolated = jest.requireActual<typeof import('./formatBalance')>('./formatBalance');
+      expect(numberFormat).not.toHaveBeenCalled();
+      isolated.formatBalance(1500);
+      isolated.formatBalance(2500);
+    });
+    expect(numberFormat).toHaveBeenCalledTimes(1);
+    numberFormat.mockRestore();
+  });
+});
