@@ -23,6 +23,10 @@ const platformOnlyImports = {
   patterns: [{ group: ['@react-native-firebase/*'], message: throughAdapter }],
 };
 
+// The asset types eslint-config-expo lets `require` load.
+const expoAssetRequire =
+  '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|xml|yaml|yml|zip)$';
+
 // Icons are drawn from the cut fonts of components/icon, never from a whole family.
 const iconFamilyImports = {
   patterns: [
@@ -64,6 +68,13 @@ module.exports = defineConfig([
           patterns: [...platformOnlyImports.patterns, ...iconFamilyImports.patterns],
         },
       ],
+    },
+  },
+  {
+    // metro.config.js adds woff2 to the asset types, so its files are required like pictures.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: [expoAssetRequire, '\\.woff2$'] }],
     },
   },
   {

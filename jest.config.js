@@ -2,7 +2,7 @@ const { getAndroidPreset, getWebPreset } = require('jest-expo/config');
 
 // Packages that ship untranspiled ESM and must go through Babel.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-redux|immer|@reduxjs/toolkit|reselect|redux))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-redux|immer|@reduxjs/toolkit|reselect|redux|@fontsource/.*))',
 ];
 
 function withoutWatchPlugins(preset) {
@@ -44,6 +44,11 @@ module.exports = {
       ...web,
       displayName: 'web',
       testMatch: ['<rootDir>/**/*.test.web.ts'],
+      // Web fonts are assets too, which the preset's list does not name.
+      transform: {
+        ...web.transform,
+        '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/e2e/'],
       setupFiles: [
         '<rootDir>/jest/keepNodeFetch.js',

@@ -9,6 +9,9 @@ const config = getDefaultConfig(__dirname);
 // a changed setting instead of bundling the old one.
 config.cacheVersion = `${config.cacheVersion}:${buildSettings()}`;
 
+// The Bengali web font is a woff2 file.
+config.resolver.assetExts.push('woff2');
+
 // The animation libraries do nothing in a browser: the web drawer animates without them and only
 // the gesture library's optional require would pull them in. Android keeps them.
 const emptyOnWeb = ['react-native-reanimated', 'react-native-worklets'];

@@ -79,6 +79,15 @@ export async function exportWeb({ projectDir = root, outputDir, sourceMaps = fal
   precompress(outputDir);
 }
 
+/** The web build into dist/, stamped with the settings it was made under. */
+export async function buildWeb() {
+  const startedAt = new Date();
+  await exportWeb({ outputDir: distDir });
+  writeFileSync(stampFile, buildSettings());
+  // Dated from the build's start, so a source saved while Metro was bundling still counts as newer.
+  utimesSync(stampFile, startedAt, startedAt);
+}
+
 export async function ensureWebBuild() {
   const reason = staleReason();
   if (!reason) {
@@ -86,9 +95,5 @@ export async function ensureWebBuild() {
     return;
   }
   console.log(`Building the web app (${reason})...`);
-  const startedAt = new Date();
-  await exportWeb({ outputDir: distDir });
-  writeFileSync(stampFile, buildSettings());
-  // Dated from the build's start, so a source saved while Metro was bundling still counts as newer.
-  utimesSync(stampFile, startedAt, startedAt);
+  await buildWeb();
 }
