@@ -46,6 +46,12 @@ it('holds no browser-only library', () => {
   expect(webOnly).toEqual([]);
 });
 
+it('keeps the gesture and animation libraries the web build leaves out', () => {
+  for (const name of ['react-native-gesture-handler', 'react-native-reanimated']) {
+    expect(modules.some((module) => module.includes(`/node_modules/${name}/`))).toBe(true);
+  }
+});
+
 it('holds none of our web files', () => {
   expect(ourModules().filter((module) => /\.web\.[jt]sx?$/.test(module))).toEqual([]);
 });

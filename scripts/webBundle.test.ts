@@ -1,0 +1,61 @@
+// What the web build carries, read from its bundle's source map and its assets.
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const root = path.resolve(__dirname, '..');
+const expo = path.join(root, 'node_modules', '.bin', 'expo');
+
+let outputDir: string;
+let modules: string[];
+let assets: string[];
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
+}
+
+beforeAll(async () => {
+  outputDir = await mkdtemp(path.join(tmpdir(), 'web-bundle-'));
+  await promisify(execFile)(
+    expo,
+    ['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
+    { cwd: root, env: { ...process.env, NODE_ENV: 'production' } },
+  );
+  const files = await filesUnder(outputDir);
+  const maps = files.filter((file) => file.endsWith('.js.map'));
+  const sources = await Promise.all(
+    maps.map(
+      async (file) => JSON.parse(await readFile(path.join(outputDir, file), 'utf8')).sources,
+    ),
+  );
+  modules = sources.flat();
+  assets = files.filter((file) => file.startsWith('assets/'));
+}, 300_000);
+
+afterAll(() => rm(outputDir, { recursive: true, force: true }));
+
+const packagesIn = (names: string[]) =>
+  modules.filter((module) => names.some((name) => module.includes(`/node_modules/${name}/`)));
+
+it('carries no animation or gesture library', () => {
+  expect(
+    packagesIn([
+      'react-native-reanimated',
+      'react-native-worklets',
+      'react-native-gesture-handler',
+      '@egjs/hammerjs',
+    ]),
+  ).toEqual([]);
+});
+
+it("draws icons from the cut fonts, with neither family's whole font nor glyph map", () => {
+  expect(modules.filter((module) => module.includes('/glyphmaps/'))).toEqual([]);
+  const fonts = assets.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  expect(fonts.filter((file) => file.includes('@expo/vector-icons'))).toEqual([]);
+  expect(fonts.filter((file) => file.includes('.cut.')).length).toBeGreaterThan(0);
+});
