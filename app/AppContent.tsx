@@ -3,7 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
 import { apiClient, useAppDispatch } from '../services';
+import { documentTitle } from './navigation/documentTitle';
 import { DrawerNavigator } from './navigation/DrawerNavigator';
+import { linking } from './navigation/linking';
 import { RecoveryBoundary } from './RecoveryBoundary';
 
 export function AppContent() {
@@ -14,7 +16,7 @@ export function AppContent() {
   return (
     <>
       <RecoveryBoundary onReset={resetServiceCache}>
-        <NavigationContainer>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <DrawerNavigator />
         </NavigationContainer>
       </RecoveryBoundary>

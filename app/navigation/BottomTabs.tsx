@@ -16,11 +16,11 @@ export function BottomTabs() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <CustomTabBar {...props} />}
     >
-      <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="My Bid" component={MyBidScreen} />
-      <Tab.Screen name="Result" component={ResultScreen} />
-      <Tab.Screen name="Contact" component={ContactScreen} />
-      <Tab.Screen name="Profile" component={ProfileScreen} />
+      <Tab.Screen name="Home" component={HomeScreen} options={{ title: 'Home' }} />
+      <Tab.Screen name="My Bid" component={MyBidScreen} options={{ title: 'My Bid' }} />
+      <Tab.Screen name="Result" component={ResultScreen} options={{ title: 'Result' }} />
+      <Tab.Screen name="Contact" component={ContactScreen} options={{ title: 'Contact' }} />
+      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
     </Tab.Navigator>
   );
 }

@@ -24,17 +24,17 @@ const Stack = createNativeStackNavigator<StackParamList>();
 // navigating to its name does nothing.
 const signedOutScreens = (
   <>
-    <Stack.Screen name="SignupScreen" component={SignupScreen} />
-    <Stack.Screen name="SetProfile" component={SetProfile} />
+    <Stack.Screen name="SignupScreen" component={SignupScreen} options={{ title: 'Sign up' }} />
+    <Stack.Screen name="SetProfile" component={SetProfile} options={{ title: 'Your name' }} />
   </>
 );
 
 const signedInScreens = (
   <>
     <Stack.Screen name="Home" component={BottomTabs} />
-    <Stack.Screen name="GameList" component={GameList} />
-    <Stack.Screen name="GamesType" component={GamesType} />
-    <Stack.Screen name="PlayGame" component={PlayGame} />
+    <Stack.Screen name="GameList" component={GameList} options={{ title: 'Bazi list' }} />
+    <Stack.Screen name="GamesType" component={GamesType} options={{ title: 'Game type' }} />
+    <Stack.Screen name="PlayGame" component={PlayGame} options={{ title: 'Add Bid' }} />
   </>
 );
 
