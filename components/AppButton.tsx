@@ -40,7 +40,7 @@ export function AppButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color={COLORS.white} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={COLORS.white} />
       ) : (
         <Text style={[styles.title, textStyle]}>{title}</Text>
       )}

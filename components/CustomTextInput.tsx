@@ -14,6 +14,7 @@ import {
 
 import { Icon } from './icon';
 import { COLORS } from '../constants/theme';
+import { focusRing } from '../platform/focusRing';
 
 export interface CustomTextInputProps extends TextInputProps {
   label?: string;
@@ -51,6 +52,7 @@ export function CustomTextInput({
             borderColor: hasError ? 'red' : isFocused ? COLORS.primary : 'gray',
             backgroundColor: isFocused ? '#E0F7FA' : 'white',
           },
+          isFocused && focusRing.focusedBox,
         ]}
       >
         {icon ? <Image source={icon} style={[styles.icon, { tintColor: tint }]} /> : null}
@@ -59,7 +61,7 @@ export function CustomTextInput({
           accessibilityLabel={label}
           {...textInputProps}
           secureTextEntry={secureTextEntry && !isPasswordShown}
-          style={[styles.input, style]}
+          style={[styles.input, focusRing.input, style]}
           onFocus={(event) => {
             setIsFocused(true);
             onFocus?.(event);

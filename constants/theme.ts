@@ -13,7 +13,8 @@ export const COLORS = {
   black: '#000000',
   warning: '#FACC15',
   white: '#FFFFFF',
-  greeen: '#3396D3',
+  // White button labels need a 4.5:1 contrast on it, and so does greeen text on white.
+  greeen: '#1F77B4',
   red: '#9b0025',
   gray: '#9E9E9E',
   orange: '#FFA500',

@@ -1,5 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
+import { AccessibilityWatch } from './accessibility';
+
 // The sandbox's clock starts at SANDBOX_CLOCK when it is launched and runs on; the phone's clock
 // is set to the same moment so that both see the same bazis running.
 export function phoneClockNow(): Date | undefined {
@@ -30,9 +32,11 @@ class PageWatch {
 
 type Fixtures = {
   pageWatch: PageWatch;
+  accessibility: AccessibilityWatch;
   // Another phone: a fresh browser profile with the same clock and watch.
   newPhone: () => Promise<Page>;
-  // Saves a numbered screenshot of a step into the test's output folder.
+  // Saves a numbered screenshot of a step into the test's output folder, and checks the screen
+  // shown with axe-core: every screen a journey shows has to pass.
   shot: (name: string, page?: Page) => Promise<void>;
 };
 
@@ -67,12 +71,20 @@ export const test = base.extend<Fixtures>({
     await Promise.all(contexts.map((context) => context.close()));
   },
 
-  shot: async ({ page }, provide, testInfo) => {
+  // eslint-disable-next-line no-empty-pattern
+  accessibility: async ({}, provide) => {
+    const watch = new AccessibilityWatch();
+    await provide(watch);
+    expect(watch.faults, 'serious or critical accessibility faults').toEqual([]);
+  },
+
+  shot: async ({ page, accessibility }, provide, testInfo) => {
     let step = 0;
     await provide(async (name, target = page) => {
       step += 1;
       const file = `${String(step).padStart(2, '0')}-${name}.png`;
       await target.screenshot({ path: testInfo.outputPath(file) });
+      await accessibility.check(target, name);
     });
   },
 });

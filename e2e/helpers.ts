@@ -32,7 +32,7 @@ export async function expectHome(page: Page) {
   for (const tab of ['Home', 'My Bid', 'Contact', 'Profile']) {
     await expect(page.getByText(tab, { exact: true }).last()).toBeVisible();
   }
-  await expect(button(page, 'Result')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Result', exact: true })).toBeVisible();
 }
 
 // The banner slides in from above the page: in the DOM is not yet on screen.

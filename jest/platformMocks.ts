@@ -55,7 +55,7 @@ const defaults = {
     canOpenURL: async () => true,
     openURL: async () => {},
   } satisfies Links,
-  share: { shareMessage: async () => {} } satisfies ShareSheet,
+  share: { shareMessage: async () => 'shared' as const } satisfies ShareSheet,
   systemBars: { setNavigationBarColor: async () => {} } satisfies SystemBars,
   appExit: { exitApp: () => {} } satisfies AppExit,
   alert: { showAlert: () => {} } satisfies Alerts,

@@ -1,5 +1,6 @@
 import { downloadPageUrl } from '../constants/config';
 import { shareMessage } from '../platform/share';
+import { showToast } from './showToast';
 
 export const invitationText = [
   '*Earn Up to ₹50,000/Day with Zarvel*',
@@ -7,7 +8,16 @@ export const invitationText = [
   `*Download Now:* ${downloadPageUrl}`,
 ].join('\n\n');
 
-/** Opens the share sheet with the invitation; a refused or failed sheet is only logged. */
+/**
+ * Opens the share sheet with the invitation; a refused or failed sheet is only logged. Where there
+ * is no sheet (a desktop browser) the invitation is copied, and a banner says so.
+ */
 export function shareInvitation(): void {
-  shareMessage(invitationText).catch((error: unknown) => console.log('Share Error:', error));
+  shareMessage(invitationText)
+    .then((outcome) => {
+      if (outcome === 'copied') {
+        showToast('Invitation copied', 'Paste it into a message to a friend.', 'success');
+      }
+    })
+    .catch((error: unknown) => console.log('Share Error:', error));
 }

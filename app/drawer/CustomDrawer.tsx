@@ -183,5 +183,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { flex: 1, marginLeft: 12, fontSize: 15, color: '#222222' },
-  version: { textAlign: 'center', color: COLORS.gray, fontSize: 13, marginVertical: 14 },
+  // Darker than COLORS.gray, which is too faint for small text on white.
+  version: { textAlign: 'center', color: '#616161', fontSize: 13, marginVertical: 14 },
 });

@@ -29,16 +29,11 @@ async function renderTabBar({
 }
 
 describe('CustomTabBar', () => {
-  it('draws the five tabs in order, "Result" as the centre button', async () => {
+  it('draws the five tabs in order, each named by its label, "Result" as the centre one', async () => {
     await renderTabBar({ focused: 0 });
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Home',
-      'My Bid',
-      'Contact',
-      'Profile',
-    ]);
-    expect(screen.getByRole('button', { name: 'Result' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(tabNames);
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(screen.queryByText('Result')).not.toBeOnTheScreen();
   });
 
   it.each([

@@ -41,9 +41,10 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
 
         if (route.name === centreTab) {
           return (
+            // A tab like the others, so that the tab list holds only tabs.
             <Pressable
               key={route.key}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={route.name}
               accessibilityState={{ selected: isFocused }}
               onPress={onPress}
@@ -56,7 +57,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
           );
         }
 
-        const color = isFocused ? COLORS.warning : COLORS.white;
+        const iconColor = isFocused ? COLORS.warning : COLORS.white;
         return (
           <Pressable
             key={route.key}
@@ -66,8 +67,10 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
             onPress={onPress}
             style={styles.tab}
           >
-            <Icon name={icon} size={24} color={color} />
-            <Text style={[styles.label, { color }]}>{route.name}</Text>
+            <Icon name={icon} size={24} color={iconColor} />
+            {/* Warning-yellow text on the bar is too faint to read at this size: the label stays
+                white and turns bold with its tab. */}
+            <Text style={[styles.label, isFocused && styles.focusedLabel]}>{route.name}</Text>
           </Pressable>
         );
       })}
@@ -88,7 +91,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tab: { width: width / 5, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: 12, marginTop: 2, color: COLORS.white },
+  focusedLabel: { fontWeight: 'bold' },
   centre: {
     width: centreSize,
     height: centreSize,

@@ -17,7 +17,7 @@ export function LoadingScreen() {
         </View>
         {/* Looks like a button so the wait reads as progress; pressing it does nothing. */}
         <View style={styles.bar}>
-          <ActivityIndicator size="small" color={COLORS.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={COLORS.white} />
           <Text style={styles.barText}> Loading ... </Text>
         </View>
         <Text style={styles.version}>{`Version ${appVserion}`}</Text>

@@ -5,8 +5,8 @@ jest.mock('expo-asset', () => ({
 }));
 
 const faceRules = () =>
-  [...document.styleSheets].flatMap((sheet) =>
-    [...sheet.cssRules].filter((rule) => rule.cssText.startsWith('@font-face')),
+  Array.from(document.styleSheets).flatMap((sheet) =>
+    Array.from(sheet.cssRules).filter((rule) => rule.cssText.startsWith('@font-face')),
   );
 
 it('adds one Bengali face, limited to the Bengali block, under the first family of the system stack', () => {

@@ -4,4 +4,5 @@ import type { ShareSheet } from './types';
 
 export const shareMessage: ShareSheet['shareMessage'] = async (message) => {
   await Share.share({ message });
+  return 'shared';
 };

@@ -4,7 +4,9 @@ import type { ShareSheet } from './types';
 export const shareMessage: ShareSheet['shareMessage'] = async (message) => {
   if (typeof navigator.share === 'function') {
     await navigator.share({ text: message });
-  } else {
-    await navigator.clipboard?.writeText(message);
+    return 'shared';
   }
+  if (!navigator.clipboard) throw new Error('This browser can neither share nor copy');
+  await navigator.clipboard.writeText(message);
+  return 'copied';
 };

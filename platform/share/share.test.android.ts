@@ -8,7 +8,7 @@ jest.unmock('./index');
 it('hands the text to the share sheet and waits for it', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
 
-  await shareMessage('Join me on Zarvel');
+  expect(await shareMessage('Join me on Zarvel')).toBe('shared');
 
   expect(share).toHaveBeenCalledWith({ message: 'Join me on Zarvel' });
 });

@@ -13,7 +13,7 @@ it('hands the text to the Web Share API when the browser has it', async () => {
   const share = jest.fn().mockResolvedValue(undefined);
   giveNavigator('share', share);
 
-  await shareMessage('Join me on Zarvel');
+  expect(await shareMessage('Join me on Zarvel')).toBe('shared');
 
   expect(share).toHaveBeenCalledWith({ text: 'Join me on Zarvel' });
 });
@@ -22,7 +22,11 @@ it('copies the text to the clipboard otherwise', async () => {
   const writeText = jest.fn().mockResolvedValue(undefined);
   giveNavigator('clipboard', { writeText });
 
-  await shareMessage('Join me on Zarvel');
+  expect(await shareMessage('Join me on Zarvel')).toBe('copied');
 
   expect(writeText).toHaveBeenCalledWith('Join me on Zarvel');
+});
+
+it('fails when the browser can neither share nor copy', async () => {
+  await expect(shareMessage('Join me on Zarvel')).rejects.toThrow('neither share nor copy');
 });

@@ -61,7 +61,7 @@ export function GameList({ route }: StackProps<'GameList'>) {
       <AppHeader leftBack title="Bazi list" />
       {isLoading || isReloading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color="#0000ff" />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color="#0000ff" />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list}>

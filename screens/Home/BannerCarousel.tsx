@@ -26,6 +26,10 @@ export function BannerCarousel({ banners }: { banners: Banner[] }) {
     <FlatList
       ref={listRef}
       testID="banner-carousel"
+      // A region that scrolls must be reachable from the keyboard, and named as one.
+      focusable
+      role="region"
+      accessibilityLabel="Banners"
       data={banners}
       horizontal
       pagingEnabled

@@ -65,7 +65,7 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
   if (isReloading || slider.isLoading || games.isLoading || profile.isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={COLORS.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.primary} />
       </View>
     );
   }
