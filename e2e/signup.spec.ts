@@ -125,7 +125,7 @@ test('a new player signs up, stays signed in, signs in elsewhere and logs out', 
   });
 
   await test.step('the back button does not return to signed-in screens', async () => {
-    // The app keeps no browser history of its own: back leaves it, and forward starts it afresh.
+    // Back walks the browser's history, whose signed-in addresses now open the welcome screen.
     await page.goBack();
     await expect(shownHeaderBalance(page)).toHaveCount(0);
     await page.goForward();

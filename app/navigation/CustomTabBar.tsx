@@ -46,7 +46,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
               key={route.key}
               accessibilityRole="tab"
               accessibilityLabel={route.name}
-              accessibilityState={{ selected: isFocused }}
+              aria-selected={isFocused}
               onPress={onPress}
               style={styles.centre}
             >
@@ -63,7 +63,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={route.name}
-            accessibilityState={{ selected: isFocused }}
+            aria-selected={isFocused}
             onPress={onPress}
             style={styles.tab}
           >

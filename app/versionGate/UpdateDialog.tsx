@@ -32,6 +32,8 @@ export function UpdateDialog({ visible }: UpdateDialogProps) {
 
   return (
     <Modal
+      // Names the dialog for the browser, which gives the modal the dialog's role.
+      aria-label="App Update Available"
       transparent
       animationType="fade"
       visible={visible}

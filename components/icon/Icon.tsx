@@ -1,25 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
 
-import { glyphMapOf, glyphs, type IconName } from './glyphs';
+import { glyphMap } from './glyphs';
 
-// Fonts cut to the glyphs of glyphs.ts, so neither build ships the families' whole fonts and maps.
-const MaterialCommunityCut = createIconSet(
-  glyphMapOf('MaterialCommunityIcons'),
+// A font cut to the glyphs of glyphs.ts, so neither build ships a whole family's font and map.
+export const Icon = createIconSet(
+  glyphMap,
   'MaterialCommunityIconsCut',
   require('../../src/assets/fonts/MaterialCommunityIcons.cut.ttf'),
 );
-const IoniconsCut = createIconSet(
-  glyphMapOf('Ionicons'),
-  'IoniconsCut',
-  require('../../src/assets/fonts/Ionicons.cut.ttf'),
-);
-
-export type IconProps = Omit<ComponentProps<typeof MaterialCommunityCut>, 'name'> & {
-  name: IconName;
-};
-
-export function Icon({ name, ...props }: IconProps) {
-  const IconSet = glyphs[name].family === 'Ionicons' ? IoniconsCut : MaterialCommunityCut;
-  return <IconSet name={name} {...props} />;
-}

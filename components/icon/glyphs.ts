@@ -1,16 +1,18 @@
-// Every glyph the app draws: the name screens give it, the family it is cut from and its code
-// point in that family. Adding an icon is one line here; `npm run icons` then cuts the fonts again.
-export type IconFamily = 'MaterialCommunityIcons' | 'Ionicons';
-
+// Every glyph the app draws: the name screens give it, and the glyph of Material Community Icons
+// it is cut from, by that family's name and code point. Adding an icon is one line here;
+// `npm run icons` then cuts the font again.
+//
+// One family only: the web's font loader re-reads its whole style sheet for each new font, and
+// Chromium then fetches a font still on its way a second time.
 export interface Glyph {
-  family: IconFamily;
+  /** The glyph's name in Material Community Icons. */
+  source: string;
   codePoint: number;
 }
 
-const mdi = (codePoint: number): Glyph => ({ family: 'MaterialCommunityIcons', codePoint });
-const ionicons = (codePoint: number): Glyph => ({ family: 'Ionicons', codePoint });
+const mdi = (codePoint: number, source?: string) => ({ codePoint, source });
 
-export const glyphs = {
+const named = {
   account: mdi(0xf0004),
   'account-edit': mdi(0xf06bc),
   'account-outline': mdi(0xf0013),
@@ -38,22 +40,24 @@ export const glyphs = {
   wallet: mdi(0xf0584),
   whatsapp: mdi(0xf05a3),
 
-  'chevron-back-outline': ionicons(0xf22d),
-  eye: ionicons(0xf2e6),
-  'eye-off': ionicons(0xf2e7),
-  menu: ionicons(0xf451),
-  'wallet-outline': ionicons(0xf626),
-} satisfies Record<string, Glyph>;
+  // Where the name screens use is another family's, the glyph it stands for here.
+  'chevron-back-outline': mdi(0xf0141, 'chevron-left'),
+  eye: mdi(0xf0208),
+  'eye-off': mdi(0xf0209),
+  menu: mdi(0xf035c),
+  'wallet-outline': mdi(0xf0bdd),
+};
 
-export type IconName = keyof typeof glyphs;
+export type IconName = keyof typeof named;
 
-export const iconFamilies: IconFamily[] = ['MaterialCommunityIcons', 'Ionicons'];
+export const glyphs = Object.fromEntries(
+  Object.entries(named).map(([name, { codePoint, source }]) => [
+    name,
+    { codePoint, source: source ?? name },
+  ]),
+) as Record<IconName, Glyph>;
 
-/** The glyph map of one family's cut font: name to code point. */
-export function glyphMapOf(family: IconFamily): Record<string, number> {
-  return Object.fromEntries(
-    Object.entries(glyphs)
-      .filter(([, glyph]) => glyph.family === family)
-      .map(([name, glyph]) => [name, glyph.codePoint]),
-  );
-}
+/** The glyph map of the cut font: name to code point. */
+export const glyphMap: Record<IconName, number> = Object.fromEntries(
+  Object.entries(named).map(([name, { codePoint }]) => [name, codePoint]),
+) as Record<IconName, number>;
