@@ -2,10 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { GameList } from '../../screens/GameList/GameList';
+import { GameRulesScreen } from '../../screens/GameRulesScreen/GameRulesScreen';
+import { GameTimingScreen } from '../../screens/GameTimingScreen/GameTimingScreen';
 import { GamesType } from '../../screens/GamesType/GamesType';
 import { PlayGame } from '../../screens/PlayGame/PlayGame';
 import { SetProfile } from '../../screens/SetProfile/SetProfile';
 import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
+import { ViewMyBid } from '../../screens/ViewMyBid/ViewMyBid';
+import { ViewResult } from '../../screens/ViewResult/ViewResult';
 import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
@@ -32,9 +36,13 @@ const signedOutScreens = (
 const signedInScreens = (
   <>
     <Stack.Screen name="Home" component={BottomTabs} />
+    <Stack.Screen name="GameRulesScreen" component={GameRulesScreen} />
+    <Stack.Screen name="GameTimingScreen" component={GameTimingScreen} />
     <Stack.Screen name="GameList" component={GameList} />
     <Stack.Screen name="GamesType" component={GamesType} />
     <Stack.Screen name="PlayGame" component={PlayGame} />
+    <Stack.Screen name="ViewMyBid" component={ViewMyBid} />
+    <Stack.Screen name="ViewResult" component={ViewResult} />
   </>
 );
 
