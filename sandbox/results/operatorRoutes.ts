@@ -1,11 +1,13 @@
-// The operator declares a result or calls a bazi off; either settles that day's bids at once.
+// Today's bazis with their results; the operator declares a result or calls a bazi off, either
+// of which settles that day's bids at once.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { keyOf, keySchema } from '../http/schemas';
-import { cancelBazi, declareResult } from './declarations';
+import { cancelBazi, declareDueResults, declareResult } from './declarations';
+import { todaysBazis } from './records';
 
 const resultBody = Type.Object(
   {
@@ -23,6 +25,12 @@ const baziParams = Type.Object({
 export function registerResultOperatorRoutes(app: FastifyInstance, context: SandboxContext): void {
   const operator = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = context;
+
+  operator.get('/bazis', async () => {
+    const now = clock();
+    declareDueResults(db, now);
+    return { status: true, data: todaysBazis(db, now) };
+  });
 
   operator.post('/results', { schema: { body: resultBody } }, async (request) => {
     const { game_id: game, bazi_id: bazi, patti } = request.body;

@@ -1,9 +1,9 @@
 // The result, bid, rate and timing records as the client receives them.
 import type { Db } from '../db/database';
-import { formatClockTime, lastMinuteOfDay } from '../games/drawLayout';
+import { formatClockTime, lastMinuteOfDay, localDay, minuteOfDay } from '../games/drawLayout';
 import type { GameTypeId } from '../games/betNumbers';
 import { listBazis, listGames } from '../games/games';
-import { resultDelayMinutes } from './declarations';
+import { dayResults, resultDelayMinutes } from './declarations';
 import { jodiOf, singleOf } from './numbers';
 import { ratesPerTen } from './rates';
 
@@ -99,4 +99,35 @@ export function gameTimes(db: Db, page: Page) {
     })),
   );
   return records.slice(offsetOf(page), offsetOf(page) + page.limit);
+}
+
+/** Today's bazis of every game as the operator's console lists them, with their results. */
+export function todaysBazis(db: Db, now: Date) {
+  const nowMinute = minuteOfDay(now);
+  return listGames(db).flatMap((game) => {
+    const bazis = listBazis(db, game.id);
+    const results = dayResults(db, game.id, localDay(now));
+    return bazis.map((bazi, position) => {
+      const patti = results.get(bazi.id) ?? null;
+      const next = bazis[position + 1];
+      return {
+        game_id: game.id,
+        game_name: game.name,
+        bazi_id: bazi.id,
+        name: bazi.name,
+        open_time: formatClockTime(bazi.open_minute),
+        close_time: formatClockTime(bazi.close_minute),
+        state:
+          nowMinute < bazi.open_minute
+            ? 'coming'
+            : nowMinute <= bazi.close_minute
+              ? 'running'
+              : 'closed',
+        result: !results.has(bazi.id) ? 'none' : patti === null ? 'cancelled' : 'declared',
+        patti,
+        single: patti === null ? null : singleOf(patti),
+        jodi: next ? jodiOf(patti, results.get(next.id)) : 'XX',
+      };
+    });
+  });
 }

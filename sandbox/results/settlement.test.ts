@@ -245,3 +245,34 @@ describe('cancelling a bazi', () => {
     });
   });
 });
+
+describe("the operator's list of today's bazis", () => {
+  it('gives each bazi its state and result', async () => {
+    const sandbox = startSandbox();
+    await declare(sandbox, 4, '129');
+    const bazis = (await sandbox.operator('GET', 'bazis')).json().data;
+    expect(bazis).toHaveLength(16);
+    expect(bazis.slice(2, 5)).toEqual([
+      expect.objectContaining({
+        bazi_id: 3,
+        state: 'closed',
+        result: 'declared',
+        jodi: expect.stringMatching(/^\d2$/),
+      }),
+      expect.objectContaining({
+        game_id: 1,
+        game_name: 'Morning Fatafat',
+        bazi_id: 4,
+        name: 'Bazi 4',
+        open_time: '11:30 AM',
+        close_time: '1:30 PM',
+        state: 'running',
+        result: 'declared',
+        patti: '129',
+        single: '2',
+        jodi: 'XX',
+      }),
+      expect.objectContaining({ bazi_id: 5, state: 'coming', result: 'none', patti: null }),
+    ]);
+  });
+});

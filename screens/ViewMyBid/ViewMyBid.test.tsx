@@ -13,7 +13,7 @@ const game: Game = { id: 4, name: 'Kolkata' };
 const afternoon = new Date(2025, 2, 14, 14, 5).toISOString();
 
 let server: TestServer;
-let bidsByKind: Record<string, unknown[]>;
+let bidsByKind: Record<string, BidRecord[]>;
 // While set, the history answers wait for it.
 let answersHeld: Promise<void> | undefined;
 
@@ -81,7 +81,7 @@ describe('the bid table', () => {
     { status: '2', word: 'Loss' },
     { status: '3', word: 'Rejected' },
   ])('shows "$word" for "$status"', async ({ status, word }) => {
-    bidsByKind.Single = [{ ...bidsByKind.Single[0], result_status: status } as BidRecord];
+    bidsByKind.Single = [{ ...bidsByKind.Single[0], result_status: status }];
     await openBidHistory();
     expect(screen.getByText(word)).toBeOnTheScreen();
   });
@@ -89,7 +89,7 @@ describe('the bid table', () => {
   it('leaves the status empty for a number and the date empty when it cannot be read', async () => {
     bidsByKind.Single = [
       { updated_at: 'someday', name: 'Bazi 4', digits: '7', total_amount: 50, result_status: 1 },
-    ];
+    ] as unknown as BidRecord[];
     await openBidHistory();
     expect(screen.getByText('Bazi 4')).toBeOnTheScreen();
     for (const word of ['Win', 'Pending']) expect(screen.queryByText(word)).toBeNull();
@@ -130,7 +130,7 @@ describe('the bid kinds', () => {
 
     let release = () => {};
     answersHeld = new Promise((resolve) => (release = resolve));
-    bidsByKind.Jodi = [{ ...bidsByKind.Jodi[0], result_status: '1' } as BidRecord];
+    bidsByKind.Jodi = [{ ...bidsByKind.Jodi[0], result_status: '1' }];
     await userEvent.press(kindBox('Jodi'));
     expect(screen.getByText('07')).toBeOnTheScreen();
     expect(screen.getByText('Pending')).toBeOnTheScreen();
@@ -145,7 +145,7 @@ describe('asking again', () => {
   it('asks again on every open, showing a held answer meanwhile', async () => {
     const { unmount, store: firstStore } = await openBidHistory();
     await act(async () => unmount());
-    bidsByKind.Single = [{ ...bidsByKind.Single[0], result_status: '2' } as BidRecord];
+    bidsByKind.Single = [{ ...bidsByKind.Single[0], result_status: '2' }];
 
     await renderScreen(ViewMyBid, {
       name: 'ViewMyBid',
@@ -160,7 +160,7 @@ describe('asking again', () => {
 
   it('asks again with a spinner when the app returns to the foreground', async () => {
     await openBidHistory();
-    bidsByKind.Single = [{ ...bidsByKind.Single[0], result_status: '2' } as BidRecord];
+    bidsByKind.Single = [{ ...bidsByKind.Single[0], result_status: '2' }];
     await act(async () => changeAppState('background'));
     await act(async () => changeAppState('active'));
     expect(screen.queryByText('Win')).toBeNull();
