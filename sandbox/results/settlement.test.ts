@@ -246,6 +246,19 @@ describe('cancelling a bazi', () => {
   });
 });
 
+describe('cancelling the bazi after a jodi', () => {
+  it('refunds the jodi bids of the bazi before, which can never be settled', async () => {
+    const sandbox = startSandbox();
+    const token = await sandbox.signUp(mobile);
+    await bet(sandbox, token, 'jodi', '21', 30);
+    sandbox.clock.advance(105 * 60_000); // 1:45 PM: bazi 4 has its result, bazi 5 runs
+    expect((await history(sandbox, token, 'Jodi'))[0].result_status).toBe('0');
+    expect((await sandbox.operator('POST', 'bazis/5/cancel')).json().data).toEqual({ refunded: 1 });
+    expect((await history(sandbox, token, 'Jodi'))[0].result_status).toBe('3');
+    expect(await balance(sandbox, token)).toBe(1000);
+  });
+});
+
 describe("the operator's list of today's bazis", () => {
   it('gives each bazi its state and result', async () => {
     const sandbox = startSandbox();
