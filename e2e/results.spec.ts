@@ -143,16 +143,16 @@ test('Result History: the table of the OPEN/CLOSE game, the cards of the others'
     const chart = page.waitForResponse((response) => response.url().includes('/chartDetail/3?'));
     await openGame(page, 'Sunrise Open Close', 'Result History');
     const records = (await (await chart).json()).data as Record<string, string>[];
-    // A week of past days, two results each, newest first.
-    expect(records).toHaveLength(14);
+    // At least the seeded week, two results a day, newest first.
+    expect(records.length).toBeGreaterThanOrEqual(14);
     for (const heading of ['Date', 'OPEN', 'CLOSE', 'JODI']) {
       await expect(visibleText(page, heading)).toBeVisible();
     }
-    const [open, close] = records;
-    await expect(visibleText(page, open.created_at)).toBeVisible();
-    const row = cardWith(page, open.created_at, visibleText(page, open.middle_no));
-    await expect(row).toBeVisible();
+    const openIndex = records.findIndex((record) => record.middle_no !== 'XX');
+    const [open, close] = records.slice(openIndex);
+    expect(open.bazi_name).toBe('OPEN');
     expect(open.middle_no).toBe(open.first_no + close.first_no);
+    await expect(cardWith(page, open.created_at, visibleText(page, open.middle_no))).toBeVisible();
     await shot('result-table');
     await button(page, 'Go back').click();
   });
@@ -208,4 +208,26 @@ test('the rules and the timings show what the service holds', async ({ page, sho
     await expect(visibleText(page, '1:40 PM')).toBeVisible();
     await shot('timings');
   });
+});
+
+test('the operator console declares a result for a running bazi', async ({ page, shot }) => {
+  await page.goto('/operator');
+  await page.getByLabel('Operator key').fill(operatorKey);
+  await page.getByRole('button', { name: 'Use key' }).click();
+  const row = (bazi: string) =>
+    page
+      .getByRole('row')
+      .filter({ has: page.getByRole('cell', { name: 'Sunrise Open Close', exact: true }) })
+      .filter({ has: page.getByRole('cell', { name: bazi, exact: true }) });
+  await expect(row('OPEN').getByRole('cell', { name: 'running' })).toBeVisible();
+  await expect(row('CLOSE').getByRole('button', { name: 'Declare' })).toHaveCount(0);
+
+  await row('OPEN').getByLabel('Patti for Sunrise Open Close, OPEN').fill('129');
+  await row('OPEN').getByRole('button', { name: 'Declare' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Sunrise Open Close, OPEN: 129, single 2, jodi XX',
+  );
+  await expect(row('OPEN').getByRole('cell', { name: '129 (single 2, jodi XX)' })).toBeVisible();
+  await expect(row('OPEN').getByRole('button', { name: 'Declare' })).toHaveCount(0);
+  await shot('console-declared');
 });
