@@ -4,6 +4,7 @@ import type { AppExit } from '../platform/appExit/types';
 import type { Links } from '../platform/links/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Permissions } from '../platform/permissions/types';
+import type { RandomId } from '../platform/randomId/types';
 import type { Secrets } from '../platform/secrets/types';
 import type { ShareSheet } from '../platform/share/types';
 import type { Storage } from '../platform/storage/types';
@@ -55,6 +56,7 @@ const defaults = {
   systemBars: { setNavigationBarColor: async () => {} } satisfies SystemBars,
   appExit: { exitApp: () => {} } satisfies AppExit,
   alert: { showAlert: () => {} } satisfies Alerts,
+  randomId: { randomId: () => crypto.randomUUID() } satisfies RandomId,
 };
 
 type Defaults = typeof defaults;
@@ -77,6 +79,7 @@ export const share = mockAll(defaults.share);
 export const systemBars = mockAll(defaults.systemBars);
 export const appExit = mockAll(defaults.appExit);
 export const alert = mockAll(defaults.alert);
+export const randomId = mockAll(defaults.randomId);
 
 const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   storage,
@@ -88,6 +91,7 @@ const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   systemBars,
   appExit,
   alert,
+  randomId,
 };
 
 export function resetPlatformMocks(): void {

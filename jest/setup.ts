@@ -29,5 +29,6 @@ jest.mock('../platform/share', () => require('./platformMocks').share);
 jest.mock('../platform/systemBars', () => require('./platformMocks').systemBars);
 jest.mock('../platform/appExit', () => require('./platformMocks').appExit);
 jest.mock('../platform/alert', () => require('./platformMocks').alert);
+jest.mock('../platform/randomId', () => require('./platformMocks').randomId);
 
 beforeEach(resetPlatformMocks);

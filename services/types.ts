@@ -118,6 +118,12 @@ export interface PlayGameBody {
   noOfBet: number;
 }
 
+/** One bet submission: its body and the key that lets the service recognise a repeat of it. */
+export interface PlayGameSubmission {
+  body: PlayGameBody;
+  idempotencyKey: string;
+}
+
 export interface WithdrawBody {
   amount: number;
   transfer_mode: 'phonepe' | 'paytm' | 'gpay' | 'bank';
