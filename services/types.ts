@@ -56,7 +56,8 @@ export interface AppVersionResponse {
 }
 
 export interface SignInResponse extends ChangeResponse {
-  token?: string | null;
+  /** Read through toSessionToken: a number or a malformed value may arrive. */
+  token?: unknown;
 }
 
 export interface SendOtpBody {

@@ -10,6 +10,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { Wraper } from '../../components/Wraper';
 import { COLORS, height, images, width } from '../../constants/theme';
 import { useRegisterWithOutOtpMutation } from '../../services';
+import { toSessionToken } from '../../services/account';
 import { getPushToken } from '../../services/pushRegistration';
 import { failureText } from '../../utils/failure';
 import { isTruthyStatus } from '../../utils/lenient';
@@ -58,7 +59,7 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
         fullname: `${fname} ${lname}`,
       }).unwrap();
       const isAccepted = isTruthyStatus(answer.status);
-      if (isAccepted && answer.token) {
+      if (isAccepted && toSessionToken(answer.token) !== undefined) {
         navigateLater('Home', () => navigation.navigate('Home'));
       } else if (isAccepted) {
         // Accepted without a session token leaves the player signed out: say so.
