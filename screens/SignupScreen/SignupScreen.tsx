@@ -55,7 +55,7 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
   const dispatch = useAppDispatch();
   // A password verifies once: a second verification would be refused and say "Error" after
   // "Success". The button stays locked until the screen leaves.
-  const verification = useRef<Verification>('none');
+  const [verification, setVerification] = useState<Verification>('none');
   const profile = useAppSelector(selectProfile);
   // The profile request that was last known when the session was stored; a failure of a later
   // one means the player is signed in but the session gate could not switch.
@@ -92,8 +92,8 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
   };
 
   const verify = async ({ mobileno, otp }: SignupForm) => {
-    if (verification.current === 'newAccount') return;
-    if (verification.current === 'signedIn') {
+    if (verification === 'newAccount') return;
+    if (verification === 'signedIn') {
       await askProfileAgain();
       return;
     }
@@ -108,14 +108,14 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
       if (!isTruthyStatus(answer.status)) {
         showToast('Error', answer.msg || 'Invalid OTP', 'danger');
       } else if (token !== undefined) {
-        verification.current = 'signedIn';
+        setVerification('signedIn');
         setRequestBeforeSignIn({ id: profile.requestId });
         navigateLater('Home', () => navigation.navigate('Home'));
       } else if (answer.token !== undefined && answer.token !== null) {
         // A token that is no session (an object, an empty text) signs nobody in.
         showToast('Error', 'Invalid OTP', 'danger');
       } else {
-        verification.current = 'newAccount';
+        setVerification('newAccount');
         showToast('Success', answer.msg, 'success');
         navigateLater('SetProfile', () => navigation.navigate('SetProfile', { mobile: mobileno }));
       }
