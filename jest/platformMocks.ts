@@ -6,6 +6,7 @@ import type { BackKey } from '../platform/backKey/types';
 import type { Links } from '../platform/links/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Permissions } from '../platform/permissions/types';
+import type { RandomId } from '../platform/randomId/types';
 import type { Secrets } from '../platform/secrets/types';
 import type { ShareSheet } from '../platform/share/types';
 import type { Storage } from '../platform/storage/types';
@@ -69,6 +70,7 @@ const defaults = {
     },
   } satisfies AppStates,
   backKey: { holdBackKey: () => () => {} } satisfies BackKey,
+  randomId: { randomId: () => crypto.randomUUID() } satisfies RandomId,
 };
 
 type Defaults = typeof defaults;
@@ -93,6 +95,7 @@ export const appExit = mockAll(defaults.appExit);
 export const alert = mockAll(defaults.alert);
 export const appState = mockAll(defaults.appState);
 export const backKey = mockAll(defaults.backKey);
+export const randomId = mockAll(defaults.randomId);
 
 const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   storage,
@@ -106,6 +109,7 @@ const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   alert,
   appState,
   backKey,
+  randomId,
 };
 
 export function resetPlatformMocks(): void {
