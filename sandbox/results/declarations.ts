@@ -47,7 +47,8 @@ function writeResult(
 }
 
 function operatorBazi(db: Db, gameId: number | undefined, baziId: number | undefined, now: Date) {
-  keepScheduleCurrent(db, now);
+  // A result that fell due before this request stands, though no request had looked yet.
+  declareDueResults(db, now);
   const game = gameId === undefined ? undefined : findGame(db, gameId);
   if (!game) throw refused('Game not found');
   const bazis = listBazis(db, game.id);

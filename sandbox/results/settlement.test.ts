@@ -169,6 +169,15 @@ describe('declaring a result settles the bids on it', () => {
     });
   });
 
+  it('keeps the automatic result once it fell due, though no request had looked yet', async () => {
+    const sandbox = startSandbox();
+    sandbox.clock.advance(100 * 60_000); // 1:40 PM, the result time of bazi 4
+    expect((await declare(sandbox, 4, '129')).json()).toEqual({
+      status: false,
+      msg: 'Bazi 4 already has its result today',
+    });
+  });
+
   it('refuses bets on a declared bazi, though the schedule shows it running', async () => {
     const sandbox = startSandbox();
     const token = await sandbox.signUp(mobile);
