@@ -3,10 +3,16 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { name } from './app.json';
+import { expo } from './app.json';
 import App from './app/App';
+import { setBackgroundMessageHandler } from './platform/messaging';
+import { handleBackgroundMessage } from './services/pushRegistration';
 
-// Expo's own entry ("main") starts the web build and the dev client; the release
-// host asks for the app by its configured name.
+// A push that wakes a closed app runs this file but never shows the root, so the handler is
+// set here rather than in the root's effects.
+setBackgroundMessageHandler(handleBackgroundMessage);
+
+// Expo's own entry ("main") starts the web build and the dev client; the release host asks
+// for the app by its configured name.
 registerRootComponent(App);
-AppRegistry.registerComponent(name, () => App);
+AppRegistry.registerComponent(expo.name, () => App);

@@ -30,6 +30,7 @@ module.exports = {
         '<rootDir>/e2e/',
         '<rootDir>/bench/',
         '<rootDir>/scripts/',
+        '<rootDir>/androidBuild/',
       ],
       setupFiles: [
         '<rootDir>/jest/keepNodeFetch.js',
@@ -50,6 +51,15 @@ module.exports = {
         '<rootDir>/jest/restoreNodeFetch.js',
       ],
       transformIgnorePatterns,
+    },
+    {
+      // The Android build's config and what the export and prebuild make of it, in Node.
+      displayName: 'android-build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/androidBuild/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // babel-preset-expo reads process.env through this ESM module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'sandbox',

@@ -24,3 +24,26 @@ describe('App', () => {
     expect(stopListening).toHaveBeenCalledTimes(1);
   });
 });
+
+type Node = { type: string; props: Record<string, unknown>; children: Node[] | null };
+
+describe('the strips behind the system bars', () => {
+  it('are black behind the navigation bar and primary behind the status bar', async () => {
+    const { toJSON } = await render(<App />);
+    const safeAreas: Node[] = [];
+    const visit = (node: Node) => {
+      if (node.type === 'RNCSafeAreaView') safeAreas.push(node);
+      node.children?.forEach(visit);
+    };
+    visit(toJSON() as Node);
+
+    const paddedBy = (edge: 'top' | 'bottom') =>
+      safeAreas.filter((area) => (area.props.edges as Record<string, string>)[edge] !== 'off');
+    expect(paddedBy('bottom').map((area) => area.props.style)).toEqual([
+      expect.objectContaining({ backgroundColor: COLORS.black }),
+    ]);
+    expect(paddedBy('top').map((area) => area.props.style)).toEqual([
+      expect.objectContaining({ backgroundColor: COLORS.primary }),
+    ]);
+  });
+});

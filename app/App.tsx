@@ -24,10 +24,13 @@ export default function App() {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          {/* The strip behind the status bar shows this background. */}
-          <SafeAreaView style={styles.safeArea}>
-            <StatusBar style="light" />
-            <AppContent />
+          {/* The strip behind the system navigation bar stays black under its light buttons. */}
+          <SafeAreaView edges={['bottom']} style={styles.navigationBarStrip}>
+            {/* The strip behind the status bar shows this background. */}
+            <SafeAreaView edges={['top', 'left', 'right']} style={styles.safeArea}>
+              <StatusBar style="light" />
+              <AppContent />
+            </SafeAreaView>
           </SafeAreaView>
         </SafeAreaProvider>
       </GestureHandlerRootView>
@@ -37,5 +40,6 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  navigationBarStrip: { flex: 1, backgroundColor: COLORS.black },
   safeArea: { flex: 1, backgroundColor: COLORS.primary },
 });

@@ -1,7 +1,11 @@
 import { Dimensions, type ImageSourcePropType } from 'react-native';
 
+import { expo } from '../app.json';
+
 export const appName = 'Zarvel';
-export const appVserion = '1.1';
+// One version for the app: app.json's, from which the Android build takes its version name
+// and version code.
+export const appVserion = expo.version;
 
 export const COLORS = {
   primary: '#476EAE',

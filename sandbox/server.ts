@@ -18,6 +18,7 @@ import { publicOperations, signedInOperations } from './http/operations';
 import { answerFrameworkError, installRefusalHandler } from './http/refusal';
 import { schemaErrorFormatter, schemaOptions } from './http/schemas';
 import { registerWebRoutes } from './http/webBuild';
+import { registerOperatorConsole } from './operator/console';
 import { operatorOperations } from './operator/plugin';
 import { registerPictureRoutes } from './pictures/routes';
 import { registerSettingsOperatorRoutes } from './settings/operatorRoutes';
@@ -120,6 +121,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerSettingsOperatorRoutes(operator, context);
     registerDepositOperatorRoutes(operator, context);
   });
+  registerOperatorConsole(app);
   registerPaymentPage(app, context);
   registerPictureRoutes(app);
   registerWebRoutes(app, options.webDir);

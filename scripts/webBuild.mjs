@@ -27,7 +27,14 @@ const sourceDirs = [
   'platform',
   'src',
 ];
-const sourceFiles = ['index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+const sourceFiles = [
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestMtime(entry) {
   if (!existsSync(entry)) return 0;

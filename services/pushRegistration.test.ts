@@ -3,15 +3,9 @@ import { inspect } from 'node:util';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { testPushToken } from '../jest/platformMocks';
-import {
-  getToken,
-  onMessage,
-  requestPermission,
-  setBackgroundMessageHandler,
-  subscribeToTopic,
-} from '../platform/messaging';
+import { getToken, onMessage, requestPermission, subscribeToTopic } from '../platform/messaging';
 import { getItem, setItem } from '../platform/storage';
-import { getPushToken, startPushRegistration } from './pushRegistration';
+import { getPushToken, handleBackgroundMessage, startPushRegistration } from './pushRegistration';
 
 // The real permission adapter, so that the Android version decides whether the system is asked.
 jest.unmock('../platform/permissions');
@@ -151,11 +145,9 @@ describe('message handlers', () => {
   });
 
   it('log a background message and do nothing else', async () => {
-    startPushRegistration();
-    const handler = jest.mocked(setBackgroundMessageHandler).mock.calls[0][0];
     const message = { messageId: 'm2', notification: { title: 'Result', body: 'Out now' } };
 
-    await handler(message);
+    await handleBackgroundMessage(message);
 
     expect(log).toHaveBeenCalledWith('Message handled in the background!', message);
   });

@@ -1,10 +1,5 @@
-import {
-  getToken,
-  onMessage,
-  requestPermission,
-  setBackgroundMessageHandler,
-  subscribeToTopic,
-} from '../platform/messaging';
+import { getToken, onMessage, requestPermission, subscribeToTopic } from '../platform/messaging';
+import type { PushMessage } from '../platform/messaging/types';
 import { requestNotificationPermission } from '../platform/permissions';
 import { storeData } from './storeData';
 
@@ -57,11 +52,15 @@ export function startPushRegistration(): () => void {
   void askNotificationPermission();
   void registerInstallation();
   // Messages that arrive while the app is shown are left to the system; the app adds nothing.
-  const stopListening = onMessage(() => {});
-  setBackgroundMessageHandler(async (message) => {
-    console.log('Message handled in the background!', message);
-  });
-  return stopListening;
+  return onMessage(() => {});
+}
+
+/**
+ * For messages that arrive while the app is not shown. The entry sets it before the root is
+ * registered: a push that wakes a closed app runs the entry but never shows the root.
+ */
+export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
+  console.log('Message handled in the background!', message);
 }
 
 /** This installation's push token as the messaging service gives it now. */

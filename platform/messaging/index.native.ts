@@ -1,3 +1,4 @@
+import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   getMessaging,
@@ -19,19 +20,36 @@ const permissionByStatus: Record<number, PushPermission> = {
   [AuthorizationStatus.EPHEMERAL]: 'provisional',
 };
 
+// A build made without google-services.json has no default Firebase app, and every messaging
+// call would throw "No Firebase App '[DEFAULT]' has been created". Push is then not available:
+// the operations that answer say so, the listeners are not installed, and the app runs on.
+function isAvailable(): boolean {
+  return getApps().length > 0;
+}
+
+class PushNotAvailableError extends Error {
+  constructor() {
+    super('Push messaging not available: this build has no Firebase configuration');
+  }
+}
+
 export const requestPermission: Messaging['requestPermission'] = async () => {
+  if (!isAvailable()) throw new PushNotAvailableError();
   const status = await requestMessagingPermission(getMessaging());
   return permissionByStatus[status] ?? 'denied';
 };
 
 export const getToken: Messaging['getToken'] = async () =>
-  (await getMessagingToken(getMessaging())) || null;
+  isAvailable() ? (await getMessagingToken(getMessaging())) || null : null;
 
-export const subscribeToTopic: Messaging['subscribeToTopic'] = (topic) =>
-  subscribeMessagingToTopic(getMessaging(), topic);
+export const subscribeToTopic: Messaging['subscribeToTopic'] = async (topic) => {
+  if (!isAvailable()) throw new PushNotAvailableError();
+  await subscribeMessagingToTopic(getMessaging(), topic);
+};
 
 export const onMessage: Messaging['onMessage'] = (listener) =>
-  onMessagingMessage(getMessaging(), listener);
+  isAvailable() ? onMessagingMessage(getMessaging(), listener) : () => {};
 
-export const setBackgroundMessageHandler: Messaging['setBackgroundMessageHandler'] = (handler) =>
-  setMessagingBackgroundHandler(getMessaging(), handler);
+export const setBackgroundMessageHandler: Messaging['setBackgroundMessageHandler'] = (handler) => {
+  if (isAvailable()) setMessagingBackgroundHandler(getMessaging(), handler);
+};

@@ -6,7 +6,11 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
-/** The push-messaging client: permission, this installation's token, topics and handlers. */
+/**
+ * The push-messaging client: permission, this installation's token, topics and handlers.
+ * A build without a push service rejects the permission and the topic, has no token, and
+ * installs no handler.
+ */
 export interface Messaging {
   requestPermission(): Promise<PushPermission>;
   getToken(): Promise<string | null>;

@@ -1,0 +1,206 @@
+import { AndroidConfig } from 'expo/config-plugins';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  copyOfProjectConfig,
+  projectRoot,
+  releaseAddress,
+  removeFolder,
+  runExpo,
+  type BuildSettings,
+  type Run,
+} from './expoCli';
+
+// Each prebuild runs once, all side by side, each into its own copy of the config.
+const prebuildTimeout = 180_000;
+const copies: string[] = [];
+
+async function prebuild(settings: BuildSettings): Promise<{ dir: string; run: Run }> {
+  const dir = copyOfProjectConfig();
+  copies.push(dir);
+  const run = await runExpo(['prebuild', '--platform', 'android', '--no-install'], dir, settings);
+  return { dir, run };
+}
+
+let release: { dir: string; run: Run };
+let withFirebase: { dir: string; run: Run };
+let refusedHttp: Run;
+let refusedRelative: Run;
+let development: Run;
+
+beforeAll(async () => {
+  // A stand-in: the plugins only copy the file; the Gradle build would read it.
+  const settingsDir = mkdtempSync(path.join(os.tmpdir(), 'zarvel-firebase-'));
+  copies.push(settingsDir);
+  const googleServices = path.join(settingsDir, 'google-services.json');
+  writeFileSync(googleServices, JSON.stringify({ project_info: { project_id: 'zarvel-test' } }));
+
+  [release, withFirebase, { run: refusedHttp }, { run: refusedRelative }, { run: development }] =
+    await Promise.all([
+      prebuild({ EXPO_PUBLIC_API_BASE_URL: releaseAddress }),
+      prebuild({ EXPO_PUBLIC_API_BASE_URL: releaseAddress, GOOGLE_SERVICES_JSON: googleServices }),
+      prebuild({ EXPO_PUBLIC_API_BASE_URL: 'http://play.zarvel.example/api/' }),
+      prebuild({ EXPO_PUBLIC_API_BASE_URL: '/api/' }),
+      prebuild({
+        EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080/api/',
+        APP_VARIANT: 'development',
+      }),
+    ]);
+  if (release.run.status !== 0) throw new Error(`prebuild failed:\n${release.run.output}`);
+}, prebuildTimeout);
+
+afterAll(() => copies.forEach(removeFolder));
+
+function generated(file: string, dir = release.dir): string {
+  return readFileSync(path.join(dir, 'android', file), 'utf8');
+}
+
+async function manifest() {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(release.dir, 'android/app/src/main/AndroidManifest.xml'),
+  );
+}
+
+describe('the generated manifest', () => {
+  it('requests exactly the permissions the app uses, with the storage ones capped', async () => {
+    const permissions = (await manifest()).manifest['uses-permission'] ?? [];
+    const requested = permissions
+      .filter((permission) => permission.$['tools:node'] !== 'remove')
+      .map((permission) => ({
+        name: permission.$['android:name'],
+        maxSdkVersion: (permission.$ as Record<string, string>)['android:maxSdkVersion'],
+      }));
+
+    expect(requested).toEqual(
+      expect.arrayContaining([
+        { name: 'android.permission.INTERNET', maxSdkVersion: undefined },
+        { name: 'android.permission.POST_NOTIFICATIONS', maxSdkVersion: undefined },
+        { name: 'android.permission.READ_MEDIA_IMAGES', maxSdkVersion: undefined },
+        { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: '32' },
+        { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: '28' },
+      ]),
+    );
+    expect(requested).toHaveLength(5);
+  });
+
+  it("removes the template's overlay permission and others the app does not use", async () => {
+    const blocked = ((await manifest()).manifest['uses-permission'] ?? [])
+      .filter((permission) => permission.$['tools:node'] === 'remove')
+      .map((permission) => permission.$['android:name']);
+
+    expect(blocked).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+      ]),
+    );
+  });
+
+  it('declares the links the app asks about: web pages, the dialler and UPI apps', async () => {
+    const intents = (await manifest()).manifest.queries?.[0]?.intent ?? [];
+    const viewedSchemes = intents
+      .filter((intent) =>
+        intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'),
+      )
+      .flatMap((intent) => intent.data?.map((data) => data.$['android:scheme']) ?? []);
+
+    expect(viewedSchemes).toEqual(expect.arrayContaining(['https', 'tel', 'upi']));
+  });
+});
+
+describe('the config', () => {
+  it('reads without the warning about keys outside "expo"', () => {
+    expect(release.run.output).not.toContain('Root-level');
+  });
+});
+
+describe('the generated app build', () => {
+  it('carries the application id and the version name and code of app.json', () => {
+    const buildGradle = generated('app/build.gradle');
+
+    expect(buildGradle).toMatch(/applicationId 'com\.zarvel\.brenmoor'/);
+    expect(buildGradle).toMatch(/versionCode 10100\b/);
+    expect(buildGradle).toMatch(/versionName "1\.1"/);
+  });
+
+  it('signs the release with the key from the build settings, never with the debug key', () => {
+    const buildGradle = generated('app/build.gradle');
+    const releaseType = /buildTypes\s*\{[\s\S]*?release\s*\{([^}]*)/.exec(buildGradle)?.[1] ?? '';
+
+    expect(releaseType).toContain('signingConfig signingConfigs.release');
+    expect(releaseType).not.toContain('signingConfigs.debug');
+    expect(buildGradle).toContain("storeFile file(findProperty('ZARVEL_UPLOAD_STORE_FILE'))");
+  });
+
+  it('keeps the light theme the app is drawn for', () => {
+    expect(generated('app/src/main/res/values/strings.xml')).toMatch(
+      /name="expo_system_ui_user_interface_style"[^>]*>light</,
+    );
+  });
+});
+
+describe('the launcher icon and the splash', () => {
+  const templateIcon = 'package/android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp';
+
+  it("are drawn from the logo, not the template's placeholders", () => {
+    const placeholder = execFileSync('tar', [
+      '-xzOf',
+      path.join(projectRoot, 'node_modules/expo/template.tgz'),
+      templateIcon,
+    ]);
+    const icon = readFileSync(
+      path.join(release.dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp'),
+    );
+
+    expect(icon.equals(placeholder)).toBe(false);
+    expect(generated('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '@mipmap/ic_launcher_foreground',
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const res = path.join(release.dir, 'android/app/src/main/res');
+      expect(existsSync(path.join(res, `mipmap-${density}/ic_launcher_foreground.webp`))).toBe(
+        true,
+      );
+      expect(existsSync(path.join(res, `drawable-${density}/splashscreen_logo.png`))).toBe(true);
+    }
+  });
+});
+
+describe('Firebase', () => {
+  it('is left out of a build without google-services.json, which then still builds', () => {
+    expect(generated('app/build.gradle')).not.toContain('com.google.gms.google-services');
+    expect(existsSync(path.join(release.dir, 'android/app/google-services.json'))).toBe(false);
+  });
+
+  it('is wired in with the file that GOOGLE_SERVICES_JSON names', () => {
+    expect(withFirebase.run.status).toBe(0);
+    expect(generated('app/build.gradle', withFirebase.dir)).toContain(
+      "apply plugin: 'com.google.gms.google-services'",
+    );
+    expect(generated('build.gradle', withFirebase.dir)).toContain('com.google.gms:google-services');
+    expect(existsSync(path.join(withFirebase.dir, 'android/app/google-services.json'))).toBe(true);
+  });
+});
+
+describe('the service address', () => {
+  it.each([
+    { address: 'a plain http one', run: () => refusedHttp, message: 'must be an https address' },
+    {
+      address: 'a relative one',
+      run: () => refusedRelative,
+      message: 'must be an absolute address',
+    },
+  ])('refuses a release with $address, naming the setting', ({ run, message }) => {
+    expect(run().status).not.toBe(0);
+    expect(run().output).toContain(`EXPO_PUBLIC_API_BASE_URL ${message}`);
+  });
+
+  it("lets a development build use the emulator's host over http", () => {
+    expect(development.status).toBe(0);
+  });
+});

@@ -1,0 +1,47 @@
+// Renders from the logo the disc that serves as launcher icon (before adaptive icons) and as
+// splash picture, and the adaptive icon's foreground. Run again after the logo changes: node scripts/renderIcons.mjs
+import Jimp from 'jimp-compact';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/assets');
+
+// The logo is a disc on white; everything outside the disc becomes transparent.
+function discOf(logo) {
+  const { width, height, data } = logo.bitmap;
+  const centreX = width / 2;
+  const centreY = height / 2;
+  const row = Math.floor(centreY) * width * 4;
+  let left = 0;
+  while (left < centreX && data[row + left * 4] > 240 && data[row + left * 4 + 2] > 240) left++;
+  // One pixel in: the edge pixels of the JPEG are blended with the white around the disc.
+  const radius = centreX - left - 1;
+  const disc = logo.clone();
+  disc.scan(0, 0, width, height, (x, y, at) => {
+    const distance = Math.hypot(x + 0.5 - centreX, y + 0.5 - centreY);
+    const coverage = Math.min(1, Math.max(0, radius - distance + 0.5));
+    disc.bitmap.data[at + 3] = Math.round(coverage * 255);
+  });
+  const side = Math.ceil(radius * 2);
+  return disc.crop(Math.round(centreX - radius), Math.round(centreY - radius), side, side);
+}
+
+// Launchers mask the adaptive icon's 108 dp square to a shape that always shows its
+// central 66 dp circle; the disc fills that circle.
+function adaptiveForeground(disc, size) {
+  const canvas = new Jimp(size, size, 0x00000000);
+  const discSize = Math.round((size * 66) / 108);
+  const offset = Math.round((size - discSize) / 2);
+  return canvas.composite(
+    disc.clone().resize(discSize, discSize, Jimp.RESIZE_BICUBIC),
+    offset,
+    offset,
+  );
+}
+
+const logo = await Jimp.read(path.join(assets, 'zarvel.jpeg'));
+const disc = discOf(logo);
+
+// At the logo's own size (512 px): launchers and the splash draw it no bigger.
+await disc.writeAsync(path.join(assets, 'logo-disc.png'));
+await adaptiveForeground(disc, 512).writeAsync(path.join(assets, 'adaptive-icon.png'));
