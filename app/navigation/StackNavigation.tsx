@@ -1,11 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { AddMoneyScreen } from '../../screens/AddMoneyScreen/AddMoneyScreen';
+import { BalanceHistory } from '../../screens/BalanceHistory/BalanceHistory';
 import { GameList } from '../../screens/GameList/GameList';
 import { GamesType } from '../../screens/GamesType/GamesType';
 import { PlayGame } from '../../screens/PlayGame/PlayGame';
 import { SetProfile } from '../../screens/SetProfile/SetProfile';
 import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
+import { TransactionHistory } from '../../screens/TransactionHistory/TransactionHistory';
 import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
@@ -32,6 +35,9 @@ const signedOutScreens = (
 const signedInScreens = (
   <>
     <Stack.Screen name="Home" component={BottomTabs} />
+    <Stack.Screen name="TransactionHistory" component={TransactionHistory} />
+    <Stack.Screen name="BalanceHistory" component={BalanceHistory} />
+    <Stack.Screen name="AddMoneyScreen" component={AddMoneyScreen} />
     <Stack.Screen name="GameList" component={GameList} />
     <Stack.Screen name="GamesType" component={GamesType} />
     <Stack.Screen name="PlayGame" component={PlayGame} />

@@ -1,0 +1,296 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton, AppHeader } from '../../components';
+import { copyText } from '../../platform/clipboard';
+import { openSavedFile, saveToDownloads } from '../../platform/files';
+import { pickImage } from '../../platform/imagePicker';
+import type { PickedImage } from '../../platform/imagePicker/types';
+import { canOpenURL, openURL } from '../../platform/links';
+import {
+  useCreateImbOrderMutation,
+  useGetProfileQuery,
+  usePayAmountMutation,
+} from '../../services';
+import { readWholeRupees } from '../../utils/amount';
+import { showToast } from '../../utils/showToast';
+import { AmountCard } from './AmountCard';
+import {
+  amountMaxLength,
+  buildReceiptForm,
+  chooseMethod,
+  getError,
+  isOffered,
+  isOpenablePaymentAddress,
+  isOrderCreated,
+  isReceiptAccepted,
+  minimumDeposit,
+  money,
+  orderFailureText,
+  paymentPageAddress,
+  qrFileName,
+  receiptFailureText,
+  receiptSuccessText,
+  type DepositForm,
+  type PaymentMethod,
+} from './depositRules';
+import { MethodCard } from './MethodCard';
+import { palette } from './palette';
+import { QrCard } from './QrCard';
+import { ReceiptCard } from './ReceiptCard';
+import { SectionHeading } from './SectionHeading';
+
+const emptyForm: DepositForm = { amount: '', transactionId: '' };
+const qrMimeType = 'image/png';
+
+function useMethodChoice(isOnlineOffered: boolean, isManualOffered: boolean) {
+  const [method, setMethod] = useState<PaymentMethod>('gateway');
+  const [offeredSeen, setOfferedSeen] = useState<{ online: boolean; manual: boolean }>();
+  // Chosen anew while rendering whenever the offer changes, so the row shows selected at once.
+  if (offeredSeen?.online !== isOnlineOffered || offeredSeen?.manual !== isManualOffered) {
+    setOfferedSeen({ online: isOnlineOffered, manual: isManualOffered });
+    setMethod(chooseMethod(method, isOnlineOffered, isManualOffered));
+  }
+  return [method, setMethod] as const;
+}
+
+export function AddMoneyScreen() {
+  const { data: profile } = useGetProfileQuery();
+  const settings = profile?.settings;
+  const mobile = profile?.data?.[0]?.mobile_no ?? '';
+  const minimum = minimumDeposit(settings);
+  const upiId = settings?.upi_id ?? '';
+  const qrAddress = settings?.qr_code ?? '';
+  const isOnlineOffered = isOffered(settings?.deposit_intent_op);
+  const isManualOffered = isOffered(settings?.deposit_manual_op);
+  const [method, setMethod] = useMethodChoice(isOnlineOffered, isManualOffered);
+  const isAnyMethodOffered = isOnlineOffered || isManualOffered;
+
+  const { control, handleSubmit, setValue, reset } = useForm<DepositForm>({
+    mode: 'onChange',
+    defaultValues: emptyForm,
+  });
+  const amountText = useWatch({ control, name: 'amount' });
+  const amountValue = amountText === '' ? 0 : Number(amountText);
+
+  const [receipt, setReceipt] = useState<PickedImage>();
+  const [isBusy, setIsBusy] = useState(false);
+  // The busy state reaches the button one render late; these close the gap for a quick second press.
+  const isSubmitting = useRef(false);
+  const isSavingQr = useRef(false);
+  const [createImbOrder] = useCreateImbOrderMutation();
+  const [payAmount] = usePayAmountMutation();
+
+  const selectAmount = (value: string) =>
+    setValue('amount', value, { shouldDirty: true, shouldTouch: true, shouldValidate: true });
+
+  const payOnline = async (amount: number) => {
+    const answer = await createImbOrder({ mobile_no: mobile, amount }).unwrap();
+    const address = paymentPageAddress(answer);
+    if (!address) {
+      if (!isOrderCreated(answer)) throw new Error(orderFailureText(answer));
+      showToast('Success', 'Payment order created', 'success');
+      return;
+    }
+    if (!isOpenablePaymentAddress(address) || !(await canOpenURL(address))) {
+      throw new Error('Unable to open payment gateway');
+    }
+    await openURL(address);
+  };
+
+  const payManually = async (amount: number, transactionId: string, picked: PickedImage) => {
+    const form = await buildReceiptForm({ amount, mobile, transactionId, receipt: picked });
+    const answer = await payAmount(form).unwrap();
+    if (!isReceiptAccepted(answer)) throw new Error(receiptFailureText(answer));
+    showToast('Success', receiptSuccessText(answer), 'success');
+    setReceipt(undefined);
+    reset(emptyForm);
+  };
+
+  const onSubmit = async (values: DepositForm) => {
+    if (isSubmitting.current) return;
+    const amount = readWholeRupees(values.amount, amountMaxLength) ?? 0;
+    if (amount === 0 || amount < minimum) {
+      showToast('Error', `Minimum deposit is ₹${minimum}`, 'danger');
+      return;
+    }
+    if (!mobile) {
+      showToast('Error', 'Mobile number not found', 'danger');
+      return;
+    }
+    if (!isAnyMethodOffered) return;
+    if (method === 'manual' && !receipt?.uri) {
+      showToast('Error', 'Please upload payment screenshot', 'danger');
+      return;
+    }
+    isSubmitting.current = true;
+    setIsBusy(true);
+    try {
+      if (method === 'manual' && receipt) await payManually(amount, values.transactionId, receipt);
+      else await payOnline(amount);
+    } catch (error) {
+      console.log('Deposit error:', error);
+      showToast('Error', getError(error), 'danger');
+    } finally {
+      isSubmitting.current = false;
+      setIsBusy(false);
+    }
+  };
+
+  const copyUpi = async () => {
+    if (!upiId) {
+      showToast('Error', 'UPI ID not available', 'danger');
+      return;
+    }
+    try {
+      await copyText(upiId);
+      showToast('Success', 'UPI ID copied', 'success');
+    } catch (error) {
+      console.log('Copy UPI ID error:', error);
+      showToast('Error', 'Unable to copy UPI ID', 'danger');
+    }
+  };
+
+  const saveQr = async () => {
+    if (!qrAddress) {
+      showToast('Error', 'QR code is unavailable', 'danger');
+      return;
+    }
+    if (isSavingQr.current) return;
+    isSavingQr.current = true;
+    try {
+      const outcome = await saveToDownloads(qrAddress, qrFileName(), qrMimeType);
+      if (outcome.kind === 'permissionDenied') {
+        showToast('Error', 'Storage permission denied', 'danger');
+      } else if (outcome.kind === 'notSaved') {
+        showToast('Error', 'QR download failed', 'danger');
+      } else {
+        showToast('Success', 'QR downloaded successfully', 'success');
+        openSavedFile(outcome.location, qrMimeType).catch(() => {});
+      }
+    } catch (error) {
+      const message = error instanceof Error ? error.message : '';
+      showToast('Error', message || 'Download failed', 'danger');
+    } finally {
+      isSavingQr.current = false;
+    }
+  };
+
+  const selectReceipt = async () => {
+    let outcome;
+    try {
+      outcome = await pickImage({ quality: 0.8 });
+    } catch (error) {
+      console.log('Gallery error:', error);
+      showToast('Error', 'Unable to open gallery', 'danger');
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      showToast('Error', outcome.message || 'Unable to select image', 'danger');
+    } else if (outcome.kind === 'picked') {
+      setReceipt(outcome.image);
+    }
+  };
+
+  const isManual = method === 'manual';
+  const submitTitle = isManual
+    ? 'SUBMIT PAYMENT'
+    : amountValue >= minimum
+      ? `PAY ₹${money(amountValue)}`
+      : 'ENTER AMOUNT';
+  const isSubmitDisabled =
+    isBusy ||
+    !isAnyMethodOffered ||
+    amountValue === 0 ||
+    amountValue < minimum ||
+    (isManual && !receipt);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <AppHeader leftBack title="Add Coins" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SectionHeading
+          number="01"
+          title="Enter amount"
+          subtitle="Choose how much you want to add"
+        />
+        <AmountCard
+          control={control}
+          minimum={minimum}
+          amountValue={amountValue}
+          onSelectAmount={selectAmount}
+        />
+
+        <SectionHeading
+          number="02"
+          title="Payment method"
+          subtitle="Select your preferred option"
+        />
+        <MethodCard
+          method={method}
+          isOnlineOffered={isOnlineOffered}
+          isManualOffered={isManualOffered}
+          onSelect={setMethod}
+        />
+
+        {isManual && isManualOffered && (
+          <>
+            <SectionHeading
+              number="03"
+              title="Scan & pay"
+              subtitle="Complete payment through your UPI app"
+            />
+            <QrCard qrAddress={qrAddress} upiId={upiId} onSaveQr={saveQr} onCopyUpi={copyUpi} />
+            <SectionHeading
+              number="04"
+              title="Payment verification"
+              subtitle="Upload transaction details"
+            />
+            <ReceiptCard control={control} receipt={receipt} onSelectReceipt={selectReceipt} />
+          </>
+        )}
+
+        <View style={styles.submitArea}>
+          <View style={styles.secureLine}>
+            <Ionicons name="lock-closed" size={14} color={palette.green} />
+            <Text style={styles.secureText}>Secure payment processing</Text>
+          </View>
+          <AppButton
+            title={submitTitle}
+            onPress={() => handleSubmit(onSubmit)()}
+            isLoading={isBusy}
+            disabled={isSubmitDisabled}
+            style={[styles.submit, isSubmitDisabled && styles.submitDisabled]}
+            textStyle={styles.submitText}
+          />
+        </View>
+        <View style={styles.footer}>
+          <Ionicons name="shield-checkmark" size={14} color={palette.muted} />
+          <Text style={styles.footerText}>Your payment details are kept secure</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, paddingBottom: 32 },
+  submitArea: { marginTop: 24 },
+  secureLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  secureText: { color: palette.secondary, fontSize: 12, marginLeft: 6 },
+  submit: { backgroundColor: palette.green, borderRadius: 12 },
+  submitDisabled: { opacity: 0.5 },
+  submitText: { color: palette.background, fontSize: 16, letterSpacing: 0.5 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 18 },
+  footerText: { color: palette.muted, fontSize: 12, marginLeft: 6 },
+});
