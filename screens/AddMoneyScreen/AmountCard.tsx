@@ -119,7 +119,15 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   rupee: { color: palette.green, fontSize: 34, fontWeight: 'bold', marginRight: 6 },
-  input: { flex: 1, color: palette.white, fontSize: 34, fontWeight: 'bold', paddingVertical: 4 },
+  // minWidth 0 lets the field shrink beside the clear button instead of overflowing the card.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: palette.white,
+    fontSize: 34,
+    fontWeight: 'bold',
+    paddingVertical: 4,
+  },
   hintRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   hint: { color: palette.muted, fontSize: 12 },
   error: { color: palette.danger, fontSize: 12, marginTop: 6 },
