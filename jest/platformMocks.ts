@@ -10,6 +10,7 @@ import type { ImagePicker } from '../platform/imagePicker/types';
 import type { Links } from '../platform/links/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Permissions } from '../platform/permissions/types';
+import type { RandomId } from '../platform/randomId/types';
 import type { Secrets } from '../platform/secrets/types';
 import type { ShareSheet } from '../platform/share/types';
 import type { Storage } from '../platform/storage/types';
@@ -88,6 +89,7 @@ const defaults = {
     }),
     openSavedFile: async () => {},
   } satisfies Files,
+  randomId: { randomId: () => crypto.randomUUID() } satisfies RandomId,
 };
 
 type Defaults = typeof defaults;
@@ -116,6 +118,7 @@ export const clipboard = mockAll(defaults.clipboard);
 export const imagePicker = mockAll(defaults.imagePicker);
 export const filePart = mockAll(defaults.filePart);
 export const files = mockAll(defaults.files);
+export const randomId = mockAll(defaults.randomId);
 
 const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   storage,
@@ -133,6 +136,7 @@ const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   imagePicker,
   filePart,
   files,
+  randomId,
 };
 
 export function resetPlatformMocks(): void {

@@ -40,6 +40,7 @@ jest.mock('../platform/clipboard', () => require('./platformMocks').clipboard);
 jest.mock('../platform/imagePicker', () => require('./platformMocks').imagePicker);
 jest.mock('../platform/filePart', () => require('./platformMocks').filePart);
 jest.mock('../platform/files', () => require('./platformMocks').files);
+jest.mock('../platform/randomId', () => require('./platformMocks').randomId);
 
 beforeEach(resetPlatformMocks);
 
