@@ -8,6 +8,7 @@ import { copyText } from '../../platform/clipboard';
 import { openSavedFile, saveToDownloads } from '../../platform/files';
 import { pickImage } from '../../platform/imagePicker';
 import { canOpenURL, openURL } from '../../platform/links';
+import { apiClient } from '../../services/apiClient';
 import type { AppStore } from '../../services/store';
 import type { ProfileResponse, Settings } from '../../services/types';
 import { showToast } from '../../utils/showToast';
@@ -182,6 +183,15 @@ describe('the methods offered', () => {
     expect(submitButton()).toBeDisabled();
     await press(submitButton());
     expect(server.requestsTo('POST /api/createImbOrder')).toEqual([]);
+  });
+
+  it('chooses again when the offer changes while the screen is open', async () => {
+    await openAddMoney();
+    profile = withSettings({ ...bothMethods, deposit_intent_op: 'off' });
+    await settleRequests(store, () => store.dispatch(apiClient.util.invalidateTags(['profile'])));
+    expect(radio('Online Payment')).toBeNull();
+    expect(radio('UPI / QR Payment')).toBeChecked();
+    expect(screen.getByText('Scan & pay')).toBeOnTheScreen();
   });
 
   it('switching to UPI / QR shows the QR card and the receipt card', async () => {

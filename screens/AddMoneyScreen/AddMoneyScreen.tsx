@@ -5,9 +5,6 @@ import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, AppHeader } from '../../components';
-import { copyText } from '../../platform/clipboard';
-import { openSavedFile, saveToDownloads } from '../../platform/files';
-import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { canOpenURL, openURL } from '../../platform/links';
 import {
@@ -31,20 +28,17 @@ import {
   money,
   orderFailureText,
   paymentPageAddress,
-  qrFileName,
   receiptFailureText,
   receiptSuccessText,
   type DepositForm,
   type PaymentMethod,
 } from './depositRules';
+import { ManualSections } from './ManualSections';
 import { MethodCard } from './MethodCard';
 import { palette } from './palette';
-import { QrCard } from './QrCard';
-import { ReceiptCard } from './ReceiptCard';
 import { SectionHeading } from './SectionHeading';
 
 const emptyForm: DepositForm = { amount: '', transactionId: '' };
-const qrMimeType = 'image/png';
 
 function useMethodChoice(isOnlineOffered: boolean, isManualOffered: boolean) {
   const [method, setMethod] = useState<PaymentMethod>('gateway');
@@ -78,9 +72,8 @@ export function AddMoneyScreen() {
 
   const [receipt, setReceipt] = useState<PickedImage>();
   const [isBusy, setIsBusy] = useState(false);
-  // The busy state reaches the button one render late; these close the gap for a quick second press.
+  // The busy state reaches the button one render late; this closes the gap for a quick second press.
   const isSubmitting = useRef(false);
-  const isSavingQr = useRef(false);
   const [createImbOrder] = useCreateImbOrderMutation();
   const [payAmount] = usePayAmountMutation();
 
@@ -140,61 +133,6 @@ export function AddMoneyScreen() {
     }
   };
 
-  const copyUpi = async () => {
-    if (!upiId) {
-      showToast('Error', 'UPI ID not available', 'danger');
-      return;
-    }
-    try {
-      await copyText(upiId);
-      showToast('Success', 'UPI ID copied', 'success');
-    } catch (error) {
-      console.log('Copy UPI ID error:', error);
-      showToast('Error', 'Unable to copy UPI ID', 'danger');
-    }
-  };
-
-  const saveQr = async () => {
-    if (!qrAddress) {
-      showToast('Error', 'QR code is unavailable', 'danger');
-      return;
-    }
-    if (isSavingQr.current) return;
-    isSavingQr.current = true;
-    try {
-      const outcome = await saveToDownloads(qrAddress, qrFileName(), qrMimeType);
-      if (outcome.kind === 'permissionDenied') {
-        showToast('Error', 'Storage permission denied', 'danger');
-      } else if (outcome.kind === 'notSaved') {
-        showToast('Error', 'QR download failed', 'danger');
-      } else {
-        showToast('Success', 'QR downloaded successfully', 'success');
-        openSavedFile(outcome.location, qrMimeType).catch(() => {});
-      }
-    } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      showToast('Error', message || 'Download failed', 'danger');
-    } finally {
-      isSavingQr.current = false;
-    }
-  };
-
-  const selectReceipt = async () => {
-    let outcome;
-    try {
-      outcome = await pickImage({ quality: 0.8 });
-    } catch (error) {
-      console.log('Gallery error:', error);
-      showToast('Error', 'Unable to open gallery', 'danger');
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      showToast('Error', outcome.message || 'Unable to select image', 'danger');
-    } else if (outcome.kind === 'picked') {
-      setReceipt(outcome.image);
-    }
-  };
-
   const isManual = method === 'manual';
   const submitTitle = isManual
     ? 'SUBMIT PAYMENT'
@@ -238,20 +176,13 @@ export function AddMoneyScreen() {
         />
 
         {isManual && isManualOffered && (
-          <>
-            <SectionHeading
-              number="03"
-              title="Scan & pay"
-              subtitle="Complete payment through your UPI app"
-            />
-            <QrCard qrAddress={qrAddress} upiId={upiId} onSaveQr={saveQr} onCopyUpi={copyUpi} />
-            <SectionHeading
-              number="04"
-              title="Payment verification"
-              subtitle="Upload transaction details"
-            />
-            <ReceiptCard control={control} receipt={receipt} onSelectReceipt={selectReceipt} />
-          </>
+          <ManualSections
+            control={control}
+            qrAddress={qrAddress}
+            upiId={upiId}
+            receipt={receipt}
+            onReceiptChosen={setReceipt}
+          />
         )}
 
         <View style={styles.submitArea}>
