@@ -12,7 +12,7 @@ import {
   signUp,
   startBalance,
 } from './helpers';
-import { approveDeposit, pendingDeposits } from './operator';
+import { approveDeposit, pendingDeposits, receiptPicture } from './operator';
 
 // A 1×1 PNG: the sandbox reads an upload by its bytes.
 const receiptPng = Buffer.from(
@@ -63,10 +63,24 @@ test('an online deposit through the payment page raises the balance on return', 
   await expect(button(page, '₹500')).toBeVisible();
   await expect(page.getByText('YOU WILL PAY', { exact: true })).toBeVisible();
   await shot('add-coins-online');
+  const orders: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/api/createImbOrder')) orders.push(sent.method());
+  });
 
+  await test.step('an order that gets no answer says so in words', async () => {
+    await page.route('**/api/createImbOrder', (route) => route.abort(), { times: 1 });
+    await button(page, 'PAY ₹500').click();
+    await expectBanner(page, 'Error', 'Something went wrong. Please try again.');
+    await expect(page.getByText(/Failed to fetch/)).toHaveCount(0);
+  });
+
+  // A double press sends one order and opens one payment page.
   const paymentTab = page.waitForEvent('popup');
-  await button(page, 'PAY ₹500').click();
+  await button(page, 'PAY ₹500').dblclick();
   const payment = await paymentTab;
+  expect(orders).toEqual(['POST', 'POST']);
+  expect(page.context().pages()).toHaveLength(2);
   await leaveApp(page);
   await expect(button(payment, 'Pay ₹500')).toBeVisible();
   await expect(button(payment, 'Cancel')).toBeVisible();
@@ -112,6 +126,8 @@ test('a UPI/QR receipt is pending until the operator approves it', async ({
     (pending) => pending.mobile_no === player.mobile,
   );
   expect(deposit).toMatchObject({ amount: 1000, transaction_id: reference, type: 'manual' });
+  // The browser sent the picked file itself, byte for byte.
+  expect(await receiptPicture(request, deposit.id)).toEqual(receiptPng);
 
   await button(page, 'Go back').click();
   await openTransactionHistory(page);

@@ -32,6 +32,13 @@ export async function approveDeposit(request: APIRequestContext, id: number): Pr
   await operatorData(await request.post(`/operator/deposits/${id}/approve`, { headers }));
 }
 
+/** The receipt picture of a deposit, as the operator's console shows it. */
+export async function receiptPicture(request: APIRequestContext, id: number): Promise<Buffer> {
+  const answer = await request.get(`/operator/receipts/${id}`, { headers });
+  expect(answer.status()).toBe(200);
+  return answer.body();
+}
+
 /** Writes that many sample transactions and balance entries for a player, for paging. */
 export async function writeSampleHistory(
   request: APIRequestContext,
