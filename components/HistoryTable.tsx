@@ -70,9 +70,13 @@ export function HistoryTable<Row>({
   );
 }
 
-/** A cell's text: black and centred. */
-export function HistoryCell({ children }: { children: ReactNode }) {
-  return <Text style={styles.text}>{children}</Text>;
+/**
+ * A field as sent, black and centred. Only a text or a number is shown: any other value from
+ * the service (a record, a list) leaves the cell empty rather than taking the screen down.
+ */
+export function HistoryCell({ value }: { value: unknown }) {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return <Text style={styles.text}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -13,10 +13,10 @@ const columns = ['Date', 'Desc', 'Point', 'Bal'] as const;
 
 function cells(entry: BalanceRecord) {
   return [
-    <HistoryCell key="date">{formatDateTime(entry.created_at)}</HistoryCell>,
-    <HistoryCell key="title">{entry.title}</HistoryCell>,
-    <HistoryCell key="point">{entry.point}</HistoryCell>,
-    <HistoryCell key="balance">{entry.amount}</HistoryCell>,
+    <HistoryCell key="date" value={formatDateTime(entry.created_at)} />,
+    <HistoryCell key="title" value={entry.title} />,
+    <HistoryCell key="point" value={entry.point} />,
+    <HistoryCell key="balance" value={entry.amount} />,
   ];
 }
 

@@ -89,6 +89,15 @@ it('shows the cached page at once and asks again on open', async () => {
   expect(server.requestsTo('GET /api/transactions')).toHaveLength(2);
 });
 
+it('a field sent as a record leaves its cell empty and the row listed', async () => {
+  transactions = [
+    { created_at: {}, title: 'Withdraw', amount: { rupees: 200 }, balance: [], status: '2' },
+  ] as unknown as Transaction[];
+  await openHistory();
+  expect(screen.getByText('Withdraw')).toBeOnTheScreen();
+  expect(screen.getByText('Rejected')).toBeOnTheScreen();
+});
+
 it('a failed first page leaves the title row alone', async () => {
   transactions = [];
   await openHistory();

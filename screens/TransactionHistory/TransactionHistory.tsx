@@ -22,10 +22,10 @@ function shownDate(transaction: Transaction): string {
 function cells(transaction: Transaction) {
   const badge = statusBadge(transaction.status);
   return [
-    <HistoryCell key="date">{shownDate(transaction)}</HistoryCell>,
-    <HistoryCell key="title">{transaction.title}</HistoryCell>,
-    <HistoryCell key="amount">{transaction.amount}</HistoryCell>,
-    <HistoryCell key="balance">{transaction.balance}</HistoryCell>,
+    <HistoryCell key="date" value={shownDate(transaction)} />,
+    <HistoryCell key="title" value={transaction.title} />,
+    <HistoryCell key="amount" value={transaction.amount} />,
+    <HistoryCell key="balance" value={transaction.balance} />,
     <View key="status" style={[styles.badge, { backgroundColor: badge.color }]}>
       <Text style={styles.badgeText}>{badge.text}</Text>
     </View>,
