@@ -10,8 +10,8 @@ import {
   signUp,
   startBalance,
 } from './helpers';
-
-const operatorKey = process.env.SANDBOX_OPERATOR_KEY ?? '';
+import { leaveApp, returnToApp } from './foreground';
+import { operatorKey } from './operator';
 
 // At the journeys' noon, Bazi 3 (id 11) of Evening Star (id 2) is running. The other journeys
 // bet on Morning Fatafat, which this one must leave open.
@@ -25,18 +25,6 @@ async function declareResult(request: APIRequestContext, patti: string) {
     data: { game_id: runningBazi.gameId, bazi_id: runningBazi.baziId, patti },
   });
   return answer.json();
-}
-
-// The browser tab goes to the background and comes back, as the phone's app would.
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    const become = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    become('hidden');
-    become('visible');
-  });
 }
 
 async function betSingles(page: Page, bids: Record<string, number>) {
@@ -113,7 +101,8 @@ test('a declared result settles the bids: "Win" and "Loss", and the win in the w
 
   await test.step('back from the background, the wallet shows the win', async () => {
     await expectHeaderBalance(page, afterBets);
-    await leaveAndReturn(page);
+    await leaveApp(page);
+    await returnToApp(page);
     await expectHeaderBalance(page, afterBets + 180);
     await shot('balance-after-win');
   });

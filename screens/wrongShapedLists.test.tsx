@@ -9,10 +9,12 @@ import { gamesApi } from '../services/games';
 import type { AppStore } from '../services/store';
 import { walletApi } from '../services/wallet';
 import { isRecord } from '../utils/lenient';
+import { BalanceHistory } from './BalanceHistory/BalanceHistory';
 import { GameList } from './GameList/GameList';
 import { GameRulesScreen } from './GameRulesScreen/GameRulesScreen';
 import { GameTimingScreen } from './GameTimingScreen/GameTimingScreen';
 import { HomeScreen } from './Home/HomeScreen';
+import { TransactionHistory } from './TransactionHistory/TransactionHistory';
 import { MyBidScreen } from './MyBid/MyBidScreen';
 import { ViewMyBid } from './ViewMyBid/ViewMyBid';
 import { ViewResult } from './ViewResult/ViewResult';
@@ -85,6 +87,18 @@ const listScreens: ListScreen[] = [
     name: 'GameTimingScreen',
     Component: GameTimingScreen,
     shownText: 'Game Timing',
+  },
+  {
+    route: 'GET /api/transactions',
+    name: 'TransactionHistory',
+    Component: TransactionHistory,
+    shownText: 'Status',
+  },
+  {
+    route: 'GET /api/balanceHistory',
+    name: 'BalanceHistory',
+    Component: BalanceHistory,
+    shownText: 'Point',
   },
 ];
 

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { AddMoneyScreen } from '../../screens/AddMoneyScreen/AddMoneyScreen';
+import { BalanceHistory } from '../../screens/BalanceHistory/BalanceHistory';
 import { GameList } from '../../screens/GameList/GameList';
 import { GameRulesScreen } from '../../screens/GameRulesScreen/GameRulesScreen';
 import { GameTimingScreen } from '../../screens/GameTimingScreen/GameTimingScreen';
@@ -8,6 +10,7 @@ import { GamesType } from '../../screens/GamesType/GamesType';
 import { PlayGame } from '../../screens/PlayGame/PlayGame';
 import { SetProfile } from '../../screens/SetProfile/SetProfile';
 import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
+import { TransactionHistory } from '../../screens/TransactionHistory/TransactionHistory';
 import { ViewMyBid } from '../../screens/ViewMyBid/ViewMyBid';
 import { ViewResult } from '../../screens/ViewResult/ViewResult';
 import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
@@ -38,6 +41,9 @@ const signedInScreens = (
     <Stack.Screen name="Home" component={BottomTabs} />
     <Stack.Screen name="GameRulesScreen" component={GameRulesScreen} />
     <Stack.Screen name="GameTimingScreen" component={GameTimingScreen} />
+    <Stack.Screen name="TransactionHistory" component={TransactionHistory} />
+    <Stack.Screen name="BalanceHistory" component={BalanceHistory} />
+    <Stack.Screen name="AddMoneyScreen" component={AddMoneyScreen} />
     <Stack.Screen name="GameList" component={GameList} />
     <Stack.Screen name="GamesType" component={GamesType} />
     <Stack.Screen name="PlayGame" component={PlayGame} />
