@@ -40,6 +40,12 @@ jest.mock('../../screens/BalanceHistory/BalanceHistory', () => ({
   BalanceHistory: stub('Balance history'),
 }));
 jest.mock('../../screens/PlayGame/PlayGame', () => ({ PlayGame: () => null }));
+jest.mock('../../screens/GameRulesScreen/GameRulesScreen', () => ({
+  GameRulesScreen: stub('Game rules'),
+}));
+jest.mock('../../screens/GameTimingScreen/GameTimingScreen', () => ({
+  GameTimingScreen: stub('Game timing'),
+}));
 
 const hidden = { includeHiddenElements: true };
 
@@ -184,6 +190,8 @@ describe('CustomDrawer entries', () => {
     { label: 'Add Balance', route: 'AddMoneyScreen', shown: 'Add money' },
     { label: 'Balance History', route: 'BalanceHistory', shown: 'Balance history' },
     { label: 'Transaction History', route: 'TransactionHistory', shown: 'Transaction history' },
+    { label: 'Games Timing', route: 'GameTimingScreen', shown: 'Game timing' },
+    { label: 'Games Rules', route: 'GameRulesScreen', shown: 'Game rules' },
   ])('signed in, "$label" opens $route and closes the drawer', async ({ label, route, shown }) => {
     const { navigation, isDrawerOpen } = await renderSignedIn();
     await fireEvent.press(entry(label));
@@ -194,7 +202,7 @@ describe('CustomDrawer entries', () => {
 
   it('signed in, a screen not built yet does nothing', async () => {
     const { navigation, isDrawerOpen } = await renderSignedIn();
-    await fireEvent.press(entry('Games Timing'));
+    await fireEvent.press(entry('Withdraw Money'));
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(isDrawerOpen()).toBe(true);
   });
