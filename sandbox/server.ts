@@ -18,8 +18,12 @@ import { publicOperations, signedInOperations } from './http/operations';
 import { answerFrameworkError, installRefusalHandler } from './http/refusal';
 import { schemaErrorFormatter, schemaOptions } from './http/schemas';
 import { registerWebRoutes } from './http/webBuild';
+import { registerOperatorConsole } from './operator/console';
 import { operatorOperations } from './operator/plugin';
 import { registerPictureRoutes } from './pictures/routes';
+import { declareDueResults } from './results/declarations';
+import { registerResultOperatorRoutes } from './results/operatorRoutes';
+import { registerResultRoutes } from './results/routes';
 import { registerSettingsOperatorRoutes } from './settings/operatorRoutes';
 import { seedSettings } from './settings/store';
 import { UploadStore } from './uploads/store';
@@ -72,6 +76,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   seedIfEmpty(db);
   seedSettings(db);
   layTodaysSchedule(db, clock());
+  // Bazis that closed before this start get their results now, whatever their result time.
+  declareDueResults(db, clock(), 0);
   const uploads = uploadsFolder(options);
 
   const operatorKey = options.operatorKey ?? randomBytes(18).toString('base64url');
@@ -104,6 +110,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      // Results fall due with the clock; they are declared when the next request looks.
+      api.addHook('onRequest', async () => declareDueResults(db, clock()));
       publicOperations(api, (open) => {
         registerSignInRoutes(open, context);
         registerVersionRoute(open, context);
@@ -112,6 +120,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         registerProfileRoutes(player, context);
         registerGameRoutes(player, context);
         registerWalletRoutes(player, context);
+        registerResultRoutes(player, context);
       });
     },
     { prefix: '/api' },
@@ -119,7 +128,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   operatorOperations(app, context, (operator) => {
     registerSettingsOperatorRoutes(operator, context);
     registerDepositOperatorRoutes(operator, context);
+    registerResultOperatorRoutes(operator, context);
   });
+  registerOperatorConsole(app);
   registerPaymentPage(app, context);
   registerPictureRoutes(app);
   registerWebRoutes(app, options.webDir);

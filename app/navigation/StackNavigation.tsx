@@ -1,11 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { AddMoneyScreen } from '../../screens/AddMoneyScreen/AddMoneyScreen';
+import { BalanceHistory } from '../../screens/BalanceHistory/BalanceHistory';
 import { GameList } from '../../screens/GameList/GameList';
+import { GameRulesScreen } from '../../screens/GameRulesScreen/GameRulesScreen';
+import { GameTimingScreen } from '../../screens/GameTimingScreen/GameTimingScreen';
 import { GamesType } from '../../screens/GamesType/GamesType';
 import { PlayGame } from '../../screens/PlayGame/PlayGame';
 import { SetProfile } from '../../screens/SetProfile/SetProfile';
 import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
+import { TransactionHistory } from '../../screens/TransactionHistory/TransactionHistory';
+import { ViewMyBid } from '../../screens/ViewMyBid/ViewMyBid';
+import { ViewResult } from '../../screens/ViewResult/ViewResult';
 import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
@@ -32,9 +39,36 @@ const signedOutScreens = (
 const signedInScreens = (
   <>
     <Stack.Screen name="Home" component={BottomTabs} />
+    <Stack.Screen
+      name="GameRulesScreen"
+      component={GameRulesScreen}
+      options={{ title: 'Game Rules' }}
+    />
+    <Stack.Screen
+      name="GameTimingScreen"
+      component={GameTimingScreen}
+      options={{ title: 'Game Timing' }}
+    />
+    <Stack.Screen
+      name="TransactionHistory"
+      component={TransactionHistory}
+      options={{ title: 'Transaction History' }}
+    />
+    <Stack.Screen
+      name="BalanceHistory"
+      component={BalanceHistory}
+      options={{ title: 'Balance History' }}
+    />
+    <Stack.Screen
+      name="AddMoneyScreen"
+      component={AddMoneyScreen}
+      options={{ title: 'Add Coins' }}
+    />
     <Stack.Screen name="GameList" component={GameList} options={{ title: 'Bazi list' }} />
     <Stack.Screen name="GamesType" component={GamesType} options={{ title: 'Game type' }} />
     <Stack.Screen name="PlayGame" component={PlayGame} options={{ title: 'Add Bid' }} />
+    <Stack.Screen name="ViewMyBid" component={ViewMyBid} options={{ title: 'Bid History' }} />
+    <Stack.Screen name="ViewResult" component={ViewResult} options={{ title: 'Result History' }} />
   </>
 );
 
