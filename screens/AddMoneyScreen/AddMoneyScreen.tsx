@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import { AppButton, AppHeader } from '../../components';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { canOpenURL, openURL } from '../../platform/links';
@@ -187,7 +187,7 @@ export function AddMoneyScreen() {
 
         <View style={styles.submitArea}>
           <View style={styles.secureLine}>
-            <Ionicons name="lock-closed" size={14} color={palette.green} />
+            <Icon name="lock-closed" size={14} color={palette.green} />
             <Text style={styles.secureText}>Secure payment processing</Text>
           </View>
           <AppButton
@@ -200,7 +200,7 @@ export function AddMoneyScreen() {
           />
         </View>
         <View style={styles.footer}>
-          <Ionicons name="shield-checkmark" size={14} color={palette.muted} />
+          <Icon name="shield-checkmark" size={14} color={palette.muted} />
           <Text style={styles.footerText}>Your payment details are kept secure</Text>
         </View>
       </ScrollView>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useController, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import { readWholeRupees } from '../../utils/amount';
 import { amountMaxLength, money, quickAmounts, type DepositForm } from './depositRules';
 import { palette } from './palette';
@@ -55,7 +55,7 @@ export function AmountCard({ control, minimum, amountValue, onSelectAmount }: Am
             hitSlop={8}
             onPress={() => onSelectAmount('')}
           >
-            <Ionicons name="close-circle" size={24} color={palette.secondary} />
+            <Icon name="close-circle" size={24} color={palette.secondary} />
           </Pressable>
         )}
       </View>

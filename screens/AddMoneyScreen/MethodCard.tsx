@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import { choiceA11y } from '../../components/choiceA11y';
 import type { PaymentMethod } from './depositRules';
 import { palette } from './palette';
@@ -26,7 +25,7 @@ export function MethodCard({
         <MethodRow
           name="Online Payment"
           line="Automatic and instant"
-          icon={<Ionicons name="flash" size={20} color={palette.green} />}
+          icon={<Icon name="flash" size={20} color={palette.green} />}
           isSelected={method === 'gateway'}
           onPress={() => onSelect('gateway')}
         />
@@ -36,7 +35,7 @@ export function MethodCard({
         <MethodRow
           name="UPI / QR Payment"
           line="Scan QR and upload receipt"
-          icon={<MaterialCommunityIcons name="qrcode-scan" size={20} color={palette.green} />}
+          icon={<Icon name="qrcode-scan" size={20} color={palette.green} />}
           isSelected={method === 'manual'}
           onPress={() => onSelect('manual')}
         />
@@ -68,7 +67,7 @@ function MethodRow({ name, line, icon, isSelected, onPress }: MethodRowProps) {
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.line}>{line}</Text>
       </View>
-      <Ionicons
+      <Icon
         name={isSelected ? 'radio-button-on' : 'radio-button-off'}
         size={22}
         color={isSelected ? palette.green : palette.muted}

@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
+
+import { Icon } from '../../components/icon';
 
 interface QrCardProps {
   qrAddress: string;
@@ -18,7 +19,7 @@ export function QrCard({ qrAddress, upiId, onSaveQr, onCopyUpi }: QrCardProps) {
           <Text style={styles.caption}>UPI PAYMENT</Text>
           <Text style={styles.headLine}>Scan this code to pay</Text>
         </View>
-        <Ionicons name="qr-code" size={22} color={palette.green} />
+        <Icon name="qr-code" size={22} color={palette.green} />
       </View>
 
       {qrAddress ? (
@@ -38,7 +39,7 @@ export function QrCard({ qrAddress, upiId, onSaveQr, onCopyUpi }: QrCardProps) {
             onPress={onSaveQr}
             style={({ pressed }) => [styles.saveButton, pressed && styles.pressed]}
           >
-            <Ionicons name="download-outline" size={18} color={palette.green} />
+            <Icon name="download-outline" size={18} color={palette.green} />
             <Text style={styles.saveText}>Save QR Code</Text>
           </Pressable>
         </>
@@ -59,7 +60,7 @@ export function QrCard({ qrAddress, upiId, onSaveQr, onCopyUpi }: QrCardProps) {
           onPress={onCopyUpi}
           style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
         >
-          <Ionicons name="copy-outline" size={16} color={palette.background} />
+          <Icon name="copy-outline" size={16} color={palette.background} />
           <Text style={styles.copyText}>COPY</Text>
         </Pressable>
       </View>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useController, type Control } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import type { DepositForm } from './depositRules';
 import { palette } from './palette';
@@ -52,15 +52,15 @@ export function ReceiptCard({ control, receipt, onSelectReceipt }: ReceiptCardPr
               </Text>
               <Text style={styles.hint}>Tap to replace</Text>
             </View>
-            <Ionicons name="checkmark-circle" size={24} color={palette.green} />
+            <Icon name="checkmark-circle" size={24} color={palette.green} />
           </View>
         ) : (
           <View style={styles.emptyContent}>
-            <Ionicons name="cloud-upload-outline" size={32} color={palette.green} />
+            <Icon name="cloud-upload-outline" size={32} color={palette.green} />
             <Text style={styles.title}>Upload payment proof</Text>
             <Text style={styles.hint}>Choose screenshot from your gallery</Text>
             <View style={styles.badge}>
-              <Ionicons name="images-outline" size={14} color={palette.green} />
+              <Icon name="images-outline" size={14} color={palette.green} />
               <Text style={styles.badgeText}>Select image</Text>
             </View>
           </View>

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import { choiceA11y } from '../../components/choiceA11y';
 import type { ShowHistoryArgs } from '../../services/types';
 
@@ -25,7 +25,7 @@ export function BidKindChoice({ selected, onSelect }: BidKindChoiceProps) {
             onPress={() => onSelect(kind)}
             style={styles.choice}
           >
-            <Ionicons
+            <Icon
               name={isSelected ? 'checkbox-outline' : 'square-outline'}
               size={22}
               color={isSelected ? '#007bff' : 'black'}
