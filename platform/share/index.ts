@@ -1,4 +1,5 @@
 // Browsers without the Web Share API get the text on the clipboard instead.
+import { copyText } from '../clipboard';
 import type { ShareSheet } from './types';
 
 export const shareMessage: ShareSheet['shareMessage'] = async (message) => {
@@ -6,7 +7,6 @@ export const shareMessage: ShareSheet['shareMessage'] = async (message) => {
     await navigator.share({ text: message });
     return 'shared';
   }
-  if (!navigator.clipboard) throw new Error('This browser can neither share nor copy');
-  await navigator.clipboard.writeText(message);
+  await copyText(message);
   return 'copied';
 };

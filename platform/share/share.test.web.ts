@@ -28,5 +28,5 @@ it('copies the text to the clipboard otherwise', async () => {
 });
 
 it('fails when the browser can neither share nor copy', async () => {
-  await expect(shareMessage('Join me on Zarvel')).rejects.toThrow('neither share nor copy');
+  await expect(shareMessage('Join me on Zarvel')).rejects.toThrow('clipboard is not available');
 });
