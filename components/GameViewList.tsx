@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, width } from '../constants/theme';
+import { COLORS, mutedText, width } from '../constants/theme';
 import { useGetAllMatchResultQuery } from '../services';
 import type { Game } from '../services/types';
 import { useOnForeground } from '../utils/useOnForeground';
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   picture: { width: pictureSide, height: pictureSide, borderRadius: 12 },
   names: { flex: 1, marginHorizontal: 12 },
   name: { color: COLORS.primary, fontWeight: 'bold', fontSize: 16 },
-  localName: { color: COLORS.gray, fontSize: 14 },
+  localName: { color: mutedText, fontSize: 14 },
   view: { height: 40, paddingVertical: 8 },
 });

@@ -26,13 +26,22 @@ export function HistoryTable<Row>({
   if (isFirstLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="history-loading" size="large" color={COLORS.primary} />
+        <ActivityIndicator
+          testID="history-loading"
+          accessibilityLabel="Loading"
+          size="large"
+          color={COLORS.primary}
+        />
       </View>
     );
   }
   return (
     <FlatList
       testID="history-list"
+      // A region that scrolls must be reachable from the keyboard, and named as one.
+      focusable
+      role="region"
+      accessibilityLabel="History"
       data={rows}
       keyExtractor={(_row, index) => String(index)}
       contentContainerStyle={styles.content}

@@ -20,6 +20,9 @@ export const COLORS = {
   orange: '#FFA500',
 } as const;
 
+// Small grey text on white: COLORS.gray reads at only 2.7:1 there, this at 6:1.
+export const mutedText = '#616161';
+
 type ImageKey =
   'Logo' | 'DefaultUser' | 'Bank' | 'Transaction' | 'Withdraw' | 'share' | 'whatsaap' | 'helpLine';
 

@@ -5,11 +5,15 @@ import type { Page } from '@playwright/test';
 
 const failingImpacts = ['serious', 'critical'];
 
+// The online payment page belongs to the service (the sandbox stands in for it), not to the app.
+const isServicePage = (page: Page) => new URL(page.url()).pathname.startsWith('/pay');
+
 export class AccessibilityWatch {
   readonly faults: string[] = [];
   private readonly seen = new Set<string>();
 
   async check(page: Page, step: string) {
+    if (isServicePage(page)) return;
     const { violations } = await new AxeBuilder({ page }).analyze();
     for (const violation of violations) {
       if (!failingImpacts.includes(violation.impact ?? '')) continue;

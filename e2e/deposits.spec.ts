@@ -108,18 +108,18 @@ test('a UPI/QR receipt is pending until the operator approves it', async ({
   await page.getByLabel('Transaction ID / UTR', { exact: true }).fill(reference);
 
   const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Upload payment proof').click();
+  await page.getByRole('button', { name: /^Upload payment proof/ }).click();
   await (
     await chooser
   ).setFiles({ name: 'upi-payment.png', mimeType: 'image/png', buffer: receiptPng });
-  await expect(button(page, 'Receipt attached')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Receipt attached/ })).toBeVisible();
   await expect(page.getByText('upi-payment.png', { exact: true })).toBeVisible();
   await shot('receipt-attached');
 
   await button(page, 'SUBMIT PAYMENT').click();
   await expectBanner(page, 'Success');
   await expect(page.getByLabel('Recharge amount', { exact: true })).toHaveValue('');
-  await expect(button(page, 'Upload payment proof')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Upload payment proof/ })).toBeVisible();
   await shot('receipt-submitted');
 
   const [deposit] = (await pendingDeposits(request)).filter(

@@ -45,8 +45,7 @@ function visibleText(page: Page, text: string) {
 }
 
 async function openTab(page: Page, tab: 'My Bid' | 'Result') {
-  if (tab === 'Result') await button(page, 'Result').click();
-  else await page.getByText('My Bid', { exact: true }).last().click();
+  await page.getByRole('tab', { name: tab, exact: true }).click();
 }
 
 async function openGame(page: Page, name: string, heading: string) {

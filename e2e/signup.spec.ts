@@ -55,8 +55,8 @@ test('a new player signs up, stays signed in, signs in elsewhere and logs out', 
 
   await test.step('a new number gets a one-time password', async () => {
     await sendOtp(page, player.mobile);
-    await shot('otp-sent');
     await expect(page.getByText('Resend OTP in 55s', { exact: true })).toBeVisible();
+    await shot('otp-sent');
     await expect(page.getByText(/^Resend OTP in 5[0-4]s$/)).toBeVisible();
   });
 

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icon';
 import { supportWhatsapp } from '../../constants/config';
-import { COLORS, appVserion, images } from '../../constants/theme';
+import { COLORS, appVserion, images, mutedText } from '../../constants/theme';
 import { openURL } from '../../platform/links';
 import { useGetProfileQuery, useLogoutMutation } from '../../services';
 import { failureText } from '../../utils/failure';
@@ -183,6 +183,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { flex: 1, marginLeft: 12, fontSize: 15, color: '#222222' },
-  // Darker than COLORS.gray, which is too faint for small text on white.
-  version: { textAlign: 'center', color: '#616161', fontSize: 13, marginVertical: 14 },
+  version: { textAlign: 'center', color: mutedText, fontSize: 13, marginVertical: 14 },
 });

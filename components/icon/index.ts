@@ -1,2 +1,2 @@
-export { Icon } from './Icon';
+export { Icon, type IconProps } from './Icon';
 export type { IconName } from './glyphs';

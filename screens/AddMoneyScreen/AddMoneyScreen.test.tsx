@@ -85,8 +85,8 @@ async function press(control: ReturnType<typeof button>) {
 
 async function chooseReceipt() {
   jest.mocked(pickImage).mockResolvedValue({ kind: 'picked', image: pickedReceipt });
-  await press(button('Upload payment proof'));
-  expect(button('Receipt attached')).toBeOnTheScreen();
+  await press(button(/Upload payment proof/));
+  expect(button(/Receipt attached/)).toBeOnTheScreen();
 }
 
 describe('the amount', () => {
@@ -331,7 +331,7 @@ describe('paying by UPI / QR', () => {
     expect(showToast).toHaveBeenCalledWith('Success', 'Receipt received', 'success');
     expect(amountField()).toHaveDisplayValue('');
     expect(screen.getByLabelText('Transaction ID / UTR')).toHaveDisplayValue('');
-    expect(button('Upload payment proof')).toBeOnTheScreen();
+    expect(button(/Upload payment proof/)).toBeOnTheScreen();
     expect(button('SUBMIT PAYMENT')).toBeDisabled();
     expect(radio('UPI / QR Payment')).toBeChecked();
   });
@@ -365,7 +365,7 @@ describe('paying by UPI / QR', () => {
     );
     expect(amountField()).toHaveDisplayValue('500');
     expect(screen.getByLabelText('Transaction ID / UTR')).toHaveDisplayValue('UTR42ABC');
-    expect(button('Receipt attached')).toBeOnTheScreen();
+    expect(button(/Receipt attached/)).toBeOnTheScreen();
   });
 
   it('a receipt chosen stays through a switch to online and back', async () => {
@@ -373,7 +373,7 @@ describe('paying by UPI / QR', () => {
     await chooseReceipt();
     await press(radio('Online Payment')!);
     await press(radio('UPI / QR Payment')!);
-    expect(button('Receipt attached')).toBeOnTheScreen();
+    expect(button(/Receipt attached/)).toBeOnTheScreen();
     expect(screen.getByText('upi-payment.png')).toBeOnTheScreen();
   });
 });
@@ -387,8 +387,8 @@ describe('choosing the receipt', () => {
     await chooseReceipt();
     expect(pickImage).toHaveBeenCalledWith({ quality: 0.8 });
     jest.mocked(pickImage).mockResolvedValue({ kind: 'none' });
-    await press(button('Receipt attached'));
-    expect(button('Receipt attached')).toBeOnTheScreen();
+    await press(button(/Receipt attached/));
+    expect(button(/Receipt attached/)).toBeOnTheScreen();
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -407,16 +407,16 @@ describe('choosing the receipt', () => {
     jest.mocked(pickImage).mockResolvedValue(outcome);
     await openAddMoney();
     await press(radio('UPI / QR Payment')!);
-    await press(button('Upload payment proof'));
+    await press(button(/Upload payment proof/));
     expect(showToast).toHaveBeenCalledWith('Error', text, 'danger');
-    expect(button('Upload payment proof')).toBeOnTheScreen();
+    expect(button(/Upload payment proof/)).toBeOnTheScreen();
   });
 
   it('a picker that cannot be opened says so', async () => {
     jest.mocked(pickImage).mockRejectedValue(new Error('No activity'));
     await openAddMoney();
     await press(radio('UPI / QR Payment')!);
-    await press(button('Upload payment proof'));
+    await press(button(/Upload payment proof/));
     expect(showToast).toHaveBeenCalledWith('Error', 'Unable to open gallery', 'danger');
   });
 });

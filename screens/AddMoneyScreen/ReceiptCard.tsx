@@ -37,8 +37,8 @@ export function ReceiptCard({ control, receipt, onSelectReceipt }: ReceiptCardPr
         <Text style={styles.required}>REQUIRED *</Text>
       </View>
       <Pressable
+        // Named by the texts it shows, its title first, as a reader of the screen sees it.
         accessibilityRole="button"
-        accessibilityLabel={receipt ? 'Receipt attached' : 'Upload payment proof'}
         onPress={onSelectReceipt}
         style={[styles.uploadBox, receipt ? styles.attached : styles.empty]}
       >

@@ -9,7 +9,8 @@ export const palette = {
   white: '#FFFFFF',
   text: '#EAF6EF',
   secondary: '#8DA69A',
-  muted: '#61766B',
+  // Light enough to read at 4.5:1 on every surface of the palette.
+  muted: '#869C91',
   border: '#263B30',
   danger: '#FF6666',
 } as const;

@@ -58,7 +58,7 @@ it('shows the column titles and one row per entry, as sent', async () => {
 
 it.each([
   { status: '0', badge: 'Pending', color: '#ffeb3b' },
-  { status: '1', badge: 'Success', color: 'green' },
+  { status: '1', badge: 'Success', color: '#00A000' },
   { status: '2', badge: 'Rejected', color: '#f44336' },
   { status: 1, badge: 'Unknown', color: '#9e9e9e' },
   { status: '9', badge: 'Unknown', color: '#9e9e9e' },

@@ -6,7 +6,8 @@ interface StatusBadge {
 // Codes are compared as texts: the number 1 is not the code "1".
 const badges: Record<string, StatusBadge> = {
   '0': { text: 'Pending', color: '#ffeb3b' },
-  '1': { text: 'Success', color: 'green' },
+  // A lighter green than CSS's own, under which the black badge text reads at 6:1.
+  '1': { text: 'Success', color: '#00A000' },
   '2': { text: 'Rejected', color: '#f44336' },
 };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../constants/theme';
+import { COLORS, mutedText } from '../../constants/theme';
 import type { BidRecord } from '../../services/types';
 import { formatBidDate, formatBidTime } from '../../utils/format';
 import { bidStatusPatch } from './bidStatus';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.primary,
   },
   cell: { textAlign: 'center', fontSize: 13 },
-  time: { textAlign: 'center', fontSize: 10, color: COLORS.gray },
+  time: { textAlign: 'center', fontSize: 10, color: mutedText },
   statusCell: { width: '21%', paddingRight: 4, alignItems: 'center' },
   patch: {
     color: COLORS.white,

@@ -2,10 +2,10 @@ import { bidStatusPatch } from './bidStatus';
 
 describe('bidStatusPatch', () => {
   it.each([
-    { status: '0', word: 'Pending', color: '#fbc02d' },
-    { status: '1', word: 'Win', color: '#4caf50' },
-    { status: '2', word: 'Loss', color: '#f44336' },
-    { status: '3', word: 'Rejected', color: '#f44336' },
+    { status: '0', word: 'Pending', color: '#9a5b00' },
+    { status: '1', word: 'Win', color: '#2e7d32' },
+    { status: '2', word: 'Loss', color: '#c62828' },
+    { status: '3', word: 'Rejected', color: '#c62828' },
   ])('"$status" shows "$word" on $color', ({ status, word, color }) => {
     expect(bidStatusPatch(status)).toEqual({ word, color });
   });

@@ -4,10 +4,11 @@ export interface StatusPatch {
 }
 
 const patches: Record<string, StatusPatch> = {
-  '0': { word: 'Pending', color: '#fbc02d' },
-  '1': { word: 'Win', color: '#4caf50' },
-  '2': { word: 'Loss', color: '#f44336' },
-  '3': { word: 'Rejected', color: '#f44336' },
+  // Deep enough for the white badge text to read at 4.5:1 or more.
+  '0': { word: 'Pending', color: '#9a5b00' },
+  '1': { word: 'Win', color: '#2e7d32' },
+  '2': { word: 'Loss', color: '#c62828' },
+  '3': { word: 'Rejected', color: '#c62828' },
 };
 
 /** The outcome a bid's `result_status` text names; none for anything else, numbers included. */
