@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { Icon } from './icon';
-import { COLORS } from '../constants/theme';
+import { COLORS, readableRed } from '../constants/theme';
 import { focusRing } from '../platform/focusRing';
 
 export interface CustomTextInputProps extends TextInputProps {
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, marginRight: 10 },
   input: { flex: 1, fontSize: 16, color: '#333' },
-  error: { color: 'red', fontSize: 12, marginTop: 4 },
+  error: { color: readableRed, fontSize: 12, marginTop: 4 },
 });

@@ -17,7 +17,10 @@ describe('ToastHost', () => {
 
     expect(screen.getByText('Title')).toBeOnTheScreen();
     expect(screen.getByText('A message long enough to need a second line')).toBeOnTheScreen();
-    expect(screen.getByTestId(`banner-icon-${icon}`)).toBeOnTheScreen();
+    // The glyph is hidden from screen readers, which the banner's words serve.
+    expect(
+      screen.getByTestId(`banner-icon-${icon}`, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await unmount();
   });
 });

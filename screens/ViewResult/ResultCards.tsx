@@ -57,7 +57,14 @@ export function ResultCards({ chart }: { chart: DayRow[] }) {
       {chart.map((day) => (
         <View key={day.created_at} style={styles.day}>
           <Text style={styles.dayText}>{day.created_at}</Text>
-          <ScrollView horizontal contentContainerStyle={styles.line}>
+          {/* A region that scrolls must be reachable from the keyboard, and named as one. */}
+          <ScrollView
+            horizontal
+            focusable
+            role="region"
+            accessibilityLabel={`Results of ${day.created_at}`}
+            contentContainerStyle={styles.line}
+          >
             {day.records.map((record, index) => (
               <Animated.View
                 key={`${day.created_at}-${index}`}

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readableRed } from '../../constants/theme';
 import type { ResultRecord } from '../../services/types';
 import { shownNumber, type DayRow } from './buildChart';
 
@@ -24,7 +25,15 @@ export function ResultTable({ gameName, chart }: ResultTableProps) {
       {chart.map((day) => (
         <View key={day.created_at} style={styles.row}>
           <Text style={[styles.dayText, styles.date]}>{day.created_at}</Text>
-          <ScrollView horizontal style={styles.draws} contentContainerStyle={styles.line}>
+          {/* A region that scrolls must be reachable from the keyboard, and named as one. */}
+          <ScrollView
+            horizontal
+            focusable
+            role="region"
+            accessibilityLabel={`Draws of ${day.created_at}`}
+            style={styles.draws}
+            contentContainerStyle={styles.line}
+          >
             {day.records.map((record, index) => (
               <DrawCard key={index} record={record} />
             ))}
@@ -81,5 +90,5 @@ const styles = StyleSheet.create({
   },
   patti: { color: '#8b0000', fontSize: 13, fontWeight: 'bold' },
   single: { color: '#444', fontSize: 11 },
-  jodiNumber: { color: 'red', fontWeight: 'bold' },
+  jodiNumber: { color: readableRed, fontWeight: 'bold' },
 });
