@@ -5,9 +5,9 @@ import { buildServer, defaultUploadsDir } from './server';
 import { clockStartingAt, readEnvironment, EnvironmentError } from './environment';
 
 function start() {
-  let settings;
+  let environment;
   try {
-    settings = readEnvironment(process.env);
+    environment = readEnvironment(process.env);
   } catch (error) {
     if (error instanceof EnvironmentError) {
       console.error(error.message);
@@ -16,20 +16,20 @@ function start() {
     throw error;
   }
 
-  if (settings.reset) {
-    for (const suffix of ['', '-wal', '-shm']) rmSync(settings.dbPath + suffix, { force: true });
-    rmSync(defaultUploadsDir(settings.dbPath), { recursive: true, force: true });
+  if (environment.reset) {
+    for (const suffix of ['', '-wal', '-shm']) rmSync(environment.dbPath + suffix, { force: true });
+    rmSync(defaultUploadsDir(environment.dbPath), { recursive: true, force: true });
   }
 
   const app = buildServer({
-    dbPath: settings.dbPath,
-    otp: settings.otp,
-    apkVersion: settings.apkVersion,
-    startBalance: settings.startBalance,
-    clock: settings.clockStart ? clockStartingAt(settings.clockStart) : undefined,
-    webDir: settings.webDir,
-    corsOrigin: settings.corsOrigin,
-    operatorKey: settings.operatorKey,
+    dbPath: environment.dbPath,
+    otp: environment.otp,
+    apkVersion: environment.apkVersion,
+    startBalance: environment.startBalance,
+    clock: environment.clockStart ? clockStartingAt(environment.clockStart) : undefined,
+    webDir: environment.webDir,
+    corsOrigin: environment.corsOrigin,
+    operatorKey: environment.operatorKey,
   });
 
   let closing = false;
@@ -47,11 +47,11 @@ function start() {
     });
   }
 
-  app.listen({ port: settings.port, host: settings.host }).then(
-    () => console.log(`Zarvel sandbox on http://${settings.host}:${settings.port}`),
+  app.listen({ port: environment.port, host: environment.host }).then(
+    () => console.log(`Zarvel sandbox on http://${environment.host}:${environment.port}`),
     (error: Error) => {
       console.error(
-        `The sandbox could not listen on ${settings.host}:${settings.port}: ${error.message}`,
+        `The sandbox could not listen on ${environment.host}:${environment.port}: ${error.message}`,
       );
       process.exit(1);
     },

@@ -22,6 +22,7 @@ import { publicOperations, signedInOperations } from './http/operations';
 import { answerFrameworkError, installRefusalHandler } from './http/refusal';
 import { schemaErrorFormatter, schemaOptions } from './http/schemas';
 import { registerWebRoutes } from './http/webBuild';
+import { registerOperatorConsole } from './operator/console';
 import { operatorOperations } from './operator/plugin';
 import { registerPictureRoutes } from './pictures/routes';
 import { registerSettingsOperatorRoutes } from './settings/operatorRoutes';
@@ -128,6 +129,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerDepositOperatorRoutes(operator, context);
     registerWithdrawalOperatorRoutes(operator, context);
   });
+  registerOperatorConsole(app);
   registerPaymentPage(app, context);
   registerPictureRoutes(app);
   registerProfilePictureRoute(app, context);

@@ -1,5 +1,6 @@
 // `npm run test:e2e`: the Playwright journeys over the web build and a sandbox of their own
-// (a free port, a fresh database, a fixed one-time password and a clock at noon today).
+// (a free port, a fresh database, a fixed one-time password and operator key, and a clock at noon
+// today).
 import { mkdirSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
@@ -10,6 +11,7 @@ import { bin, startChild, stopChild } from './processes.mjs';
 import { distDir, ensureWebBuild, root } from './webBuild.mjs';
 
 const otp = '246810';
+const operatorKey = 'e2e-operator-key';
 const startBalance = '1000';
 const resultsDir = path.join(root, 'test-results');
 const sandboxLog = path.join(resultsDir, 'e2e-sandbox.log');
@@ -80,6 +82,7 @@ const sandbox = startChild(bin('tsx'), ['sandbox/main.ts'], {
     SANDBOX_DB: path.join(dbDir, 'sandbox.db'),
     SANDBOX_RESET: '1',
     SANDBOX_OTP: otp,
+    SANDBOX_OPERATOR_KEY: operatorKey,
     SANDBOX_CLOCK: clock,
     SANDBOX_START_BALANCE: startBalance,
     SANDBOX_WEB_DIR: distDir,
@@ -115,6 +118,7 @@ playwright = startChild(
       BASE_URL: baseUrl,
       CHROMIUM_PATH: executablePath,
       SANDBOX_OTP: otp,
+      SANDBOX_OPERATOR_KEY: operatorKey,
       SANDBOX_START_BALANCE: startBalance,
       SANDBOX_CLOCK: clock,
       SANDBOX_CLOCK_STARTED_AT: String(clockStartedAt),

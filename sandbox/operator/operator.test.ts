@@ -82,3 +82,18 @@ describe('beside a web build', () => {
     },
   );
 });
+
+describe('the operator console', () => {
+  it('is a page anyone may load; the key goes in a header from the tab’s own storage', async () => {
+    const sandbox = startSandbox();
+    const page = await sandbox.app.inject({ url: '/operator' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.headers['content-security-policy']).toContain("connect-src 'self'");
+    expect(page.body).toContain('<h1>Operator console</h1>');
+    expect(page.body).toContain("'X-Operator-Key': operatorKey()");
+    expect(page.body).toContain('sessionStorage');
+    expect(page.body).not.toMatch(/[?&]key=/);
+    expect(page.body).not.toContain('innerHTML');
+  });
+});

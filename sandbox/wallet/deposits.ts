@@ -331,10 +331,10 @@ export function listDeposits(db: Db, filter: DepositFilter | undefined): Deposit
          d.receipt
        FROM deposits d JOIN users u ON u.id = d.user_id
          JOIN transactions t ON t.id = d.wallet_transaction_id
-       WHERE ? IS NULL OR t.status = ?
+       WHERE @status IS NULL OR t.status = @status
        ORDER BY d.id`,
     )
-    .all(...Array(2).fill(filter ? filterStatus[filter] : null)) as DepositListRow[];
+    .all({ status: filter ? filterStatus[filter] : null }) as DepositListRow[];
 }
 
 export function depositReceipt(db: Db, id: number): string | undefined {
