@@ -50,6 +50,7 @@ const defaults = {
   } satisfies Messaging,
   permissions: {
     requestNotificationPermission: async () => null,
+    requestMediaReadPermission: async () => true,
   } satisfies Permissions,
   links: {
     canOpenURL: async () => true,

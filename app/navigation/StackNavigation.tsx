@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { AddBankDetails } from '../../screens/AddBankDetails/AddBankDetails';
 import { GameList } from '../../screens/GameList/GameList';
 import { GamesType } from '../../screens/GamesType/GamesType';
 import { PlayGame } from '../../screens/PlayGame/PlayGame';
 import { SetProfile } from '../../screens/SetProfile/SetProfile';
 import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
+import { WithdrawScreen } from '../../screens/WithdrawScreen/WithdrawScreen';
 import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
@@ -32,9 +34,11 @@ const signedOutScreens = (
 const signedInScreens = (
   <>
     <Stack.Screen name="Home" component={BottomTabs} />
+    <Stack.Screen name="WithdrawScreen" component={WithdrawScreen} />
     <Stack.Screen name="GameList" component={GameList} />
     <Stack.Screen name="GamesType" component={GamesType} />
     <Stack.Screen name="PlayGame" component={PlayGame} />
+    <Stack.Screen name="AddBankDetails" component={AddBankDetails} />
   </>
 );
 
