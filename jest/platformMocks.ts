@@ -6,6 +6,7 @@ import type { BackKey } from '../platform/backKey/types';
 import type { Links } from '../platform/links/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Permissions } from '../platform/permissions/types';
+import type { RandomId } from '../platform/randomId/types';
 import type { Secrets } from '../platform/secrets/types';
 import type { ShareSheet } from '../platform/share/types';
 import type { Storage } from '../platform/storage/types';
@@ -70,6 +71,7 @@ const defaults = {
     },
   } satisfies AppStates,
   backKey: { holdBackKey: () => () => {} } satisfies BackKey,
+  randomId: { randomId: () => crypto.randomUUID() } satisfies RandomId,
 };
 
 type Defaults = typeof defaults;
@@ -94,6 +96,7 @@ export const appExit = mockAll(defaults.appExit);
 export const alert = mockAll(defaults.alert);
 export const appState = mockAll(defaults.appState);
 export const backKey = mockAll(defaults.backKey);
+export const randomId = mockAll(defaults.randomId);
 
 const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   storage,
@@ -107,6 +110,7 @@ const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   alert,
   appState,
   backKey,
+  randomId,
 };
 
 export function resetPlatformMocks(): void {

@@ -36,6 +36,7 @@ jest.mock('../platform/appExit', () => require('./platformMocks').appExit);
 jest.mock('../platform/alert', () => require('./platformMocks').alert);
 jest.mock('../platform/appState', () => require('./platformMocks').appState);
 jest.mock('../platform/backKey', () => require('./platformMocks').backKey);
+jest.mock('../platform/randomId', () => require('./platformMocks').randomId);
 
 beforeEach(resetPlatformMocks);
 

@@ -20,6 +20,8 @@ export interface UploadedFile {
 export interface RouteAnswer {
   status?: number;
   body: unknown;
+  /** Drops the connection instead of answering: the request arrived, its answer never does. */
+  isDropped?: boolean;
 }
 
 /** Keys are "METHOD /api/path" without the query, e.g. "GET /api/user". */
@@ -91,6 +93,10 @@ export async function startTestServer(routes: Routes): Promise<TestServer> {
       };
       requests.push(request);
       const answer = await answerFor(routes, request);
+      if (answer.isDropped) {
+        incoming.socket.destroy();
+        return;
+      }
       // No keep-alive: a pooled connection to a server closed by an earlier test would fail
       // the next test's first request.
       outgoing.writeHead(answer.status ?? 200, {

@@ -1,9 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { setTimeout as sleep } from 'node:timers/promises';
+import { screen } from '@testing-library/react-native';
 
 import type { StackParamList } from '../app/navigation/types';
 import { renderScreen } from '../jest/renderWithProviders';
+import { settleRequests } from '../jest/settleRequests';
 import { startTestServer, type TestServer } from '../jest/testServer';
 import { makeTestStore } from '../jest/testStore';
 import { gamesApi } from '../services/games';
@@ -33,7 +32,7 @@ const goodAnswers: Record<string, unknown> = {
 interface ListScreen {
   route: string;
   name: keyof StackParamList;
-  Component: ComponentType<never>;
+  Component: Parameters<typeof renderScreen>[0];
   params?: StackParamList[keyof StackParamList];
   shownText: string;
 }
@@ -51,22 +50,47 @@ const listScreens: ListScreen[] = [
 ];
 
 const listEndpoints = [
-  { route: 'GET /api/banners', ask: () => gamesApi.endpoints.getSlider.initiate() },
-  { route: 'GET /api/allMatch', ask: () => gamesApi.endpoints.getAllMatch.initiate() },
-  { route: 'GET /api/allMatchResult', ask: () => gamesApi.endpoints.getAllMatchResult.initiate() },
-  { route: 'GET /api/getbazi/4', ask: () => gamesApi.endpoints.getBazi.initiate(4) },
-  { route: 'GET /api/all-rates', ask: () => gamesApi.endpoints.getAllRates.initiate() },
+  {
+    route: 'GET /api/banners',
+    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getSlider.initiate()),
+  },
+  {
+    route: 'GET /api/allMatch',
+    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getAllMatch.initiate()),
+  },
+  {
+    route: 'GET /api/allMatchResult',
+    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getAllMatchResult.initiate()),
+  },
+  {
+    route: 'GET /api/getbazi/4',
+    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getBazi.initiate(4)),
+  },
+  {
+    route: 'GET /api/all-rates',
+    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getAllRates.initiate()),
+  },
   {
     route: 'GET /api/chartDetail/4',
-    ask: () => gamesApi.endpoints.getChartDetail.initiate({ id: 4 }),
+    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getChartDetail.initiate({ id: 4 })),
   },
-  { route: 'GET /api/gameTimes', ask: () => gamesApi.endpoints.getGameTimes.initiate() },
+  {
+    route: 'GET /api/gameTimes',
+    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getGameTimes.initiate()),
+  },
   {
     route: 'GET /api/showHistory/4/Single',
-    ask: () => gamesApi.endpoints.getShowHistory.initiate({ id: 4, flag: 'Single' }),
+    ask: (store: AppStore) =>
+      store.dispatch(gamesApi.endpoints.getShowHistory.initiate({ id: 4, flag: 'Single' })),
   },
-  { route: 'GET /api/balanceHistory', ask: () => walletApi.endpoints.getBalanceHistory.initiate() },
-  { route: 'GET /api/transactions', ask: () => walletApi.endpoints.getTransactions.initiate() },
+  {
+    route: 'GET /api/balanceHistory',
+    ask: (store: AppStore) => store.dispatch(walletApi.endpoints.getBalanceHistory.initiate()),
+  },
+  {
+    route: 'GET /api/transactions',
+    ask: (store: AppStore) => store.dispatch(walletApi.endpoints.getTransactions.initiate()),
+  },
 ];
 
 let server: TestServer;
@@ -96,19 +120,6 @@ afterEach(() => {
   wrongAnswer = undefined;
 });
 
-const isAnyQueryPending = (store: AppStore) =>
-  Object.values(store.getState().api.queries).some((query) => query?.status === 'pending');
-
-// The store tells its subscribers about an answer on the next frame: one more frame inside
-// act() after the last answer lets that render happen inside it.
-async function untilAnswered(store: AppStore) {
-  for (let attempt = 0; attempt < 200 && isAnyQueryPending(store); attempt++) {
-    await act(() => sleep(10));
-  }
-  expect(isAnyQueryPending(store)).toBe(false);
-  await act(() => sleep(10));
-}
-
 describe('a list answer of the wrong shape', () => {
   const rows = listScreens.flatMap((listScreen) =>
     wrongShapes.map((wrong) => ({ ...listScreen, ...wrong })),
@@ -119,7 +130,7 @@ describe('a list answer of the wrong shape', () => {
     async ({ route, name, Component, params, data, shownText }) => {
       wrongAnswer = { route, data };
       const { store } = await renderScreen(Component, { name, params });
-      await untilAnswered(store);
+      await settleRequests(store);
       expect(server.requestsTo(route).length).toBeGreaterThan(0);
       expect(screen.getByText(shownText)).toBeOnTheScreen();
       expect(consoleError).not.toHaveBeenCalled();
@@ -134,7 +145,7 @@ describe('every list endpoint reads a wrong shape as records only', () => {
 
   it.each(rows)('$route with data as $shape', async ({ route, ask, data }) => {
     wrongAnswer = { route, data };
-    const outcome = await makeTestStore().dispatch(ask());
+    const outcome = await ask(makeTestStore());
     expect(outcome.data?.data).toEqual(expect.any(Array));
     for (const entry of outcome.data?.data ?? []) expect(isRecord(entry)).toBe(true);
   });

@@ -12,6 +12,12 @@ import type {
   VerifyOtpBody,
 } from './types';
 
+/** The session token of a sign-in answer: a non-empty text, or a number read as its text. */
+export function toSessionToken(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 interface SignInLifecycle {
   dispatch: (action: ReturnType<typeof apiClient.util.invalidateTags>) => unknown;
   queryFulfilled: Promise<{ data: SignInResponse | null }>;
@@ -32,8 +38,8 @@ const storeSessionToken =
       return;
     }
     // An empty answer body parses to null.
-    const token = signedIn?.token;
-    if (typeof token !== 'string' || token === '') return;
+    const token = toSessionToken(signedIn?.token);
+    if (token === undefined) return;
     try {
       await setSessionToken(token);
     } catch (error) {

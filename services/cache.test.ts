@@ -45,12 +45,15 @@ describe('marking the profile stale', () => {
       send: (store: AppStore) =>
         store.dispatch(
           gamesApi.endpoints.playGame.initiate({
-            game_id: 1,
-            game_type: 'open_game',
-            bazi_id: 2,
-            game: 'single',
-            bet_detail: [{ digit: '7', amount: 10 }],
-            noOfBet: 1,
+            body: {
+              game_id: 1,
+              game_type: 'open_game',
+              bazi_id: 2,
+              game: 'single',
+              bet_detail: [{ digit: '7', amount: 10 }],
+              noOfBet: 1,
+            },
+            idempotencyKey: 'key-1',
           }),
         ),
     },

@@ -186,7 +186,7 @@ describe('JSON changes', () => {
     },
     {
       endpoint: 'playGame',
-      send: (s) => s.dispatch(games.playGame.initiate(bet)),
+      send: (s) => s.dispatch(games.playGame.initiate({ body: bet, idempotencyKey: 'key-1' })),
       method: 'POST',
       path: 'playGame',
       body: bet,
@@ -217,6 +217,23 @@ describe('JSON changes', () => {
     expect(request.headers['content-type']).toBe('application/json');
     // Key order too: the service reads the bodies in the order they are sent.
     expect(JSON.stringify(request.body)).toBe(JSON.stringify(body));
+  });
+});
+
+describe('playGame', () => {
+  it('sends the submission key in the Idempotency-Key header beside the bet', async () => {
+    server = await startTestServer({});
+
+    await makeTestStore().dispatch(
+      gamesApi.endpoints.playGame.initiate({
+        body: bet,
+        idempotencyKey: '0b7c1e5a-2f4d-4c8e-9a61-3d2f5b7e8c90',
+      }),
+    );
+
+    const [request] = server.requests;
+    expect(request.headers['idempotency-key']).toBe('0b7c1e5a-2f4d-4c8e-9a61-3d2f5b7e8c90');
+    expect(request.body).toEqual(bet);
   });
 });
 

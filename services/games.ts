@@ -13,7 +13,7 @@ import type {
   ListResponse,
   Numeric,
   PageArgs,
-  PlayGameBody,
+  PlayGameSubmission,
   RateGroup,
   ResultRecord,
   ShowHistoryArgs,
@@ -21,8 +21,15 @@ import type {
 
 export const gamesApi = apiClient.injectEndpoints({
   endpoints: (builder) => ({
-    playGame: builder.mutation<ChangeResponse, PlayGameBody>({
-      query: (body) => ({ url: 'playGame', method: 'POST', body }),
+    // A service that keeps the key answers a repeat with its first answer instead of betting
+    // again; one that ignores the header loses nothing.
+    playGame: builder.mutation<ChangeResponse, PlayGameSubmission>({
+      query: ({ body, idempotencyKey }) => ({
+        url: 'playGame',
+        method: 'POST',
+        body,
+        headers: { 'Idempotency-Key': idempotencyKey },
+      }),
       invalidatesTags: ['profile'],
     }),
     getSlider: builder.query<ListResponse<Banner>, void>({

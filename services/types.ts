@@ -56,7 +56,8 @@ export interface AppVersionResponse {
 }
 
 export interface SignInResponse extends ChangeResponse {
-  token?: string | null;
+  /** Read through toSessionToken: a number or a malformed value may arrive. */
+  token?: unknown;
 }
 
 export interface SendOtpBody {
@@ -116,6 +117,12 @@ export interface PlayGameBody {
   game: GameTypeId | '';
   bet_detail: Bid[];
   noOfBet: number;
+}
+
+/** One bet submission: its body and the key that lets the service recognise a repeat of it. */
+export interface PlayGameSubmission {
+  body: PlayGameBody;
+  idempotencyKey: string;
 }
 
 export interface WithdrawBody {

@@ -97,6 +97,17 @@ describe('amount fields', () => {
     expect(screen.getByText(`Total bid amount : ${shown}`)).toBeOnTheScreen();
   });
 
+  it.each([
+    { pasted: '12.50', shown: '12' },
+    { pasted: '₹1,500', shown: '1500' },
+    { pasted: '1 2 3 4 5 6', shown: '12345' },
+  ])('pasting $pasted bids the whole rupees $shown', async ({ pasted, shown }) => {
+    await openPlayGame(singleType);
+    await fireEvent.changeText(field('3'), pasted);
+    expect(field('3')).toHaveDisplayValue(shown);
+    expect(screen.getByText(`Total bid amount : ${shown}`)).toBeOnTheScreen();
+  });
+
   it('clearing a field removes its bid and the total drops at once', async () => {
     await openPlayGame(singleType);
     await typeAmount('1', '40');
@@ -306,7 +317,11 @@ describe('placing the bet', () => {
     try {
       await pressPlay();
       await waitFor(() =>
-        expect(showToast).toHaveBeenCalledWith('Error!', 'Something went wrong', 'danger'),
+        expect(showToast).toHaveBeenCalledWith(
+          'Error!',
+          'Connection lost. Check My Bid before betting again.',
+          'danger',
+        ),
       );
       expect(log).toHaveBeenCalledWith(
         'onPlayGame error:',
@@ -335,5 +350,56 @@ describe('placing the bet', () => {
     expect(showToast).toHaveBeenCalledWith('Error!', 'Try again', 'danger');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Play game' })).not.toBeBusy());
     expect(sentBodies()).toHaveLength(1);
+  });
+});
+
+describe('the submission key', () => {
+  const sentKeys = () =>
+    server.requestsTo('POST /api/playGame').map((request) => request.headers['idempotency-key']);
+  const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('is a fresh random id for each bet that was answered, refused or not', async () => {
+    playGameAnswer = () => ({ body: { status: false, msg: 'Insufficient balance' } });
+    await openPlayGame(singleType);
+    await typeAmount('5', '60');
+    await pressPlay();
+    await waitFor(() => expect(sentKeys()).toHaveLength(1));
+    await pressPlay();
+    await waitFor(() => expect(sentKeys()).toHaveLength(2));
+
+    const [first, second] = sentKeys();
+    expect(first).toMatch(uuid);
+    expect(second).toMatch(uuid);
+    expect(second).not.toBe(first);
+  });
+
+  it('is sent again with the same bet after an answer was lost, and not with a changed one', async () => {
+    let isConnectionLost = true;
+    playGameAnswer = () => {
+      if (isConnectionLost) return { body: null, isDropped: true };
+      return { body: { status: false, msg: 'Insufficient balance' } };
+    };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openPlayGame(singleType);
+    await typeAmount('5', '60');
+    await pressPlay();
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'Error!',
+        'Connection lost. Check My Bid before betting again.',
+        'danger',
+      ),
+    );
+    isConnectionLost = false;
+    await pressPlay();
+    await waitFor(() => expect(sentKeys()).toHaveLength(2));
+    await typeAmount('6', '20');
+    await pressPlay();
+    await waitFor(() => expect(sentKeys()).toHaveLength(3));
+    log.mockRestore();
+
+    const [lost, retried, changed] = sentKeys();
+    expect(retried).toBe(lost);
+    expect(changed).not.toBe(lost);
   });
 });

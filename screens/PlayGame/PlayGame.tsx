@@ -6,14 +6,18 @@ import { AppButton, AppHeader, Wraper } from '../../components';
 import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '../../constants/betNumbers';
 import { COLORS } from '../../constants/theme';
 import { usePlayGameMutation } from '../../services';
-import { failureText } from '../../utils/failure';
+import { randomId } from '../../platform/randomId';
+import type { PlayGameSubmission } from '../../services/types';
+import { failureText, isWithoutAnswer } from '../../utils/failure';
 import { isTruthyStatus } from '../../utils/lenient';
 import { showToast } from '../../utils/showToast';
-import { buildPlayGameBody, getMinMax, isWithinLimits } from './betRules';
+import { buildPlayGameBody, getMinMax, isWithinLimits, submissionFor } from './betRules';
 import { BidGrid } from './BidGrid';
 import { BidTotal } from './BidTotal';
 import { createBidStore } from './bidStore';
 import { DigitPicker } from './DigitPicker';
+
+const connectionLostText = 'Connection lost. Check My Bid before betting again.';
 
 function numbersFor(label: string | undefined, selectedDigit: string): readonly string[] {
   if (label === 'Single') return single;
@@ -31,6 +35,7 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
   const [playGame, { isLoading }] = usePlayGameMutation();
   // isLoading reaches the button one render late; this closes the gap for a quick second press.
   const isSubmitting = useRef(false);
+  const unansweredSubmission = useRef<PlayGameSubmission | undefined>(undefined);
 
   const numbers = useMemo(
     () => numbersFor(gameType?.label, selectedoption),
@@ -47,8 +52,14 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
       return;
     }
     isSubmitting.current = true;
+    const submission = submissionFor(
+      buildPlayGameBody(params, bids),
+      unansweredSubmission.current,
+      randomId,
+    );
+    unansweredSubmission.current = undefined;
     try {
-      const answer = await playGame(buildPlayGameBody(params, bids)).unwrap();
+      const answer = await playGame(submission).unwrap();
       if (isTruthyStatus(answer.status)) {
         showToast('Success!', answer.msg, 'success');
         navigation.navigate('Home', undefined, { pop: true });
@@ -57,6 +68,12 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
       }
     } catch (error) {
       console.log('onPlayGame error:', error);
+      if (isWithoutAnswer(error)) {
+        // The bet may have been taken before the connection dropped.
+        unansweredSubmission.current = submission;
+        showToast('Error!', connectionLostText, 'danger');
+        return;
+      }
       // Without a word here the player could not tell whether money moved.
       showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
     } finally {

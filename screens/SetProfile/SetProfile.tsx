@@ -11,6 +11,7 @@ import { Wraper } from '../../components/Wraper';
 import { COLORS, height, images, width } from '../../constants/theme';
 import { useNativeDriver } from '../../platform/animation';
 import { useRegisterWithOutOtpMutation } from '../../services';
+import { toSessionToken } from '../../services/account';
 import { getPushToken } from '../../services/pushRegistration';
 import { failureText } from '../../utils/failure';
 import { isTruthyStatus } from '../../utils/lenient';
@@ -57,7 +58,7 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
         fullname: `${fname} ${lname}`,
       }).unwrap();
       const isAccepted = isTruthyStatus(answer.status);
-      if (isAccepted && answer.token) {
+      if (isAccepted && toSessionToken(answer.token) !== undefined) {
         navigateLater('Home', () => navigation.navigate('Home'));
       } else if (isAccepted) {
         // Accepted without a session token leaves the player signed out: say so.

@@ -5,8 +5,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StackParamList } from '../../app/navigation/types';
 import { renderScreen, renderWithProviders } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
-import { startTestServer, type Routes, type TestServer } from '../../jest/testServer';
+import {
+  startTestServer,
+  type RouteAnswer,
+  type Routes,
+  type TestServer,
+} from '../../jest/testServer';
 import { getToken } from '../../platform/messaging';
+import { getSessionToken } from '../../platform/secrets';
+import { accountApi } from '../../services/account';
 import { makeStore, type AppStore } from '../../services/store';
 import { showToast } from '../../utils/showToast';
 import { SetProfile } from '../SetProfile/SetProfile';
@@ -375,5 +382,110 @@ describe('when the signed-in half is already shown', () => {
     await advance(1000);
 
     expect(navigation.getCurrentRoute()?.name).toBe('GameList');
+  });
+});
+
+describe('after a verification succeeded', () => {
+  it.each([
+    { case: 'a new account', answer: newAccount },
+    { case: 'a signed-in account', answer: signedIn },
+  ])('sends no second verification for $case during the wait', async ({ answer }) => {
+    const { requestsTo } = await serve({
+      'POST /api/register': () => sent,
+      'POST /api/verifyOtp': () => answer,
+      'GET /api/user': () => ({ body: { data: [{ name: 'Asha' }], settings: {} } }),
+    });
+    const { store } = await renderOnPasswordStep();
+    await verifyWith('123456', store);
+    jest.mocked(showToast).mockClear();
+
+    await advance(500);
+    await pressAndSettle('Verify OTP', store);
+
+    expect(requestsTo('POST /api/verifyOtp')).toHaveLength(1);
+    expect(showToast).not.toHaveBeenCalledWith('Error', expect.anything(), 'danger');
+  });
+});
+
+describe('the session token of the answer', () => {
+  it('reads a number as its text and signs in', async () => {
+    await serve({
+      'POST /api/register': () => sent,
+      'POST /api/verifyOtp': () => ({ body: { status: true, token: 4711 } }),
+    });
+    const { store, navigation } = await renderOnPasswordStep();
+
+    await verifyWith('123456', store);
+    await advance(1000);
+
+    await expect(getSessionToken()).resolves.toBe('4711');
+    expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it.each([
+    { case: 'an object', token: { value: 'abc' } },
+    { case: 'an empty text', token: '' },
+    { case: 'a list', token: ['abc'] },
+  ])('fails the verification on $case, with "Invalid OTP"', async ({ token }) => {
+    await serve({
+      'POST /api/register': () => sent,
+      'POST /api/verifyOtp': () => ({ body: { status: true, msg: 'Welcome', token } }),
+    });
+    const { store, navigation } = await renderOnPasswordStep();
+
+    await verifyWith('123456', store);
+    await advance(1000);
+
+    expect(showToast).toHaveBeenCalledWith('Error', 'Invalid OTP', 'danger');
+    await expect(getSessionToken()).resolves.toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('SignupScreen');
+  });
+});
+
+describe('when the profile fails to load after the sign-in', () => {
+  function profileStatus(store: AppStore) {
+    return accountApi.endpoints.getProfile.select()(store.getState()).status;
+  }
+
+  it('says so, keeps the token and signs in on the next profile request', async () => {
+    let profileAnswer: RouteAnswer = {
+      status: 401,
+      body: { status: false, msg: 'Unauthenticated' },
+    };
+    const { requestsTo } = await serve({
+      'POST /api/register': () => sent,
+      'POST /api/verifyOtp': () => signedIn,
+      'GET /api/user': () => profileAnswer,
+    });
+    const { store } = await renderOnPasswordStep();
+    // The session gate's subscription, which the sign-in marks stale.
+    const gate = store.dispatch(accountApi.endpoints.getProfile.initiate());
+    await settleRequests(store);
+    expect(profileStatus(store)).toBe('rejected');
+    const requestsBefore = requestsTo('GET /api/user').length;
+    profileAnswer = { status: 500, body: { status: false, msg: 'Server Error' } };
+
+    await verifyWith('123456', store);
+    await settleRequests(store);
+    await advance(0);
+
+    expect(requestsTo('GET /api/user').length).toBeGreaterThan(requestsBefore);
+    expect(profileStatus(store)).toBe('rejected');
+
+    expect(showToast).toHaveBeenCalledWith(
+      'Error',
+      'Signed in, but your profile could not be loaded. Check your connection and try again.',
+      'danger',
+    );
+    await expect(getSessionToken()).resolves.toBe('session-1');
+
+    profileAnswer = { status: 200, body: { data: [{ name: 'Asha' }], settings: {} } };
+    await pressAndSettle('Verify OTP', store);
+    await settleRequests(store);
+    expect(profileStatus(store)).toBe('fulfilled');
+
+    expect(requestsTo('POST /api/verifyOtp')).toHaveLength(1);
+    expect(requestsTo('GET /api/user').at(-1)?.headers.authorization).toBe('Bearer session-1');
+    gate.unsubscribe();
   });
 });

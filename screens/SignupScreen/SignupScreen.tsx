@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,13 @@ import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Wraper } from '../../components/Wraper';
 import { COLORS, images, width } from '../../constants/theme';
-import { useSendOtpMutation, useVerifyOtpMutation } from '../../services';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useSendOtpMutation,
+  useVerifyOtpMutation,
+} from '../../services';
+import { accountApi, toSessionToken } from '../../services/account';
 import { getPushToken } from '../../services/pushRegistration';
 import { failureText } from '../../utils/failure';
 import { isTruthyStatus } from '../../utils/lenient';
@@ -17,6 +23,12 @@ import { showToast } from '../../utils/showToast';
 
 const resendDelaySeconds = 55;
 const leaveDelayMs = 1000;
+const profileFailedText =
+  'Signed in, but your profile could not be loaded. Check your connection and try again.';
+const selectProfile = accountApi.endpoints.getProfile.select();
+
+/** What the verification gave: nothing yet, a new account, or a stored session. */
+type Verification = 'none' | 'newAccount' | 'signedIn';
 
 interface SignupForm {
   mobileno: string;
@@ -40,6 +52,29 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
   }, [countdown]);
 
   const navigateLater = useNavigateLater(navigation, leaveDelayMs);
+  const dispatch = useAppDispatch();
+  // A password verifies once: a second verification would be refused and say "Error" after
+  // "Success". The button stays locked until the screen leaves.
+  const [verification, setVerification] = useState<Verification>('none');
+  const profile = useAppSelector(selectProfile);
+  // The profile request that was last known when the session was stored; a failure of a later
+  // one means the player is signed in but the session gate could not switch.
+  const [requestBeforeSignIn, setRequestBeforeSignIn] = useState<{ id?: string }>();
+  const reportedRequest = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (!requestBeforeSignIn || profile.status !== 'rejected') return;
+    if (profile.requestId === requestBeforeSignIn.id) return;
+    if (profile.requestId === reportedRequest.current) return;
+    reportedRequest.current = profile.requestId;
+    showToast('Error', profileFailedText, 'danger');
+  }, [profile.status, profile.requestId, requestBeforeSignIn]);
+
+  // The session is kept: asking for the profile again signs the player in once it loads.
+  const askProfileAgain = () =>
+    dispatch(
+      accountApi.endpoints.getProfile.initiate(undefined, { subscribe: false, forceRefetch: true }),
+    );
 
   const send = async (mobile: string) => {
     try {
@@ -57,6 +92,11 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
   };
 
   const verify = async ({ mobileno, otp }: SignupForm) => {
+    if (verification === 'newAccount') return;
+    if (verification === 'signedIn') {
+      await askProfileAgain();
+      return;
+    }
     try {
       const notificationToken = await getPushToken();
       const answer = await verifyOtp({
@@ -64,11 +104,18 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
         otp,
         notification_token: notificationToken,
       }).unwrap();
+      const token = toSessionToken(answer.token);
       if (!isTruthyStatus(answer.status)) {
         showToast('Error', answer.msg || 'Invalid OTP', 'danger');
-      } else if (answer.token) {
+      } else if (token !== undefined) {
+        setVerification('signedIn');
+        setRequestBeforeSignIn({ id: profile.requestId });
         navigateLater('Home', () => navigation.navigate('Home'));
+      } else if (answer.token !== undefined && answer.token !== null) {
+        // A token that is no session (an object, an empty text) signs nobody in.
+        showToast('Error', 'Invalid OTP', 'danger');
       } else {
+        setVerification('newAccount');
         showToast('Success', answer.msg, 'success');
         navigateLater('SetProfile', () => navigation.navigate('SetProfile', { mobile: mobileno }));
       }

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { button, expectHome, newPlayer, signUp } from './helpers';
+
+// Every answer shape seen to take a list screen down, or that could.
+const wrongShapes: { shape: string; data: unknown }[] = [
+  { shape: 'an object', data: { id: 1, name: 'Kolkata' } },
+  { shape: 'a text', data: 'no games today' },
+  { shape: 'null', data: null },
+  { shape: 'a null entry', data: [null] },
+  { shape: 'entries with missing fields', data: [{}, { name: 'Only a name' }] },
+];
+
+const game = 'Morning Fatafat';
+
+async function answerWith(page: Page, path: string, data: unknown) {
+  await page.unrouteAll();
+  await page.route(`**/api/${path}`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data }) }),
+  );
+}
+
+// Something of the app is on screen: not a blank page, whatever the answer.
+async function expectNotBlank(page: Page) {
+  await expect(page.locator('body')).not.toHaveText(/^\s*$/);
+}
+
+test('list answers of the wrong shape never blank the page', async ({ page, shot }) => {
+  test.setTimeout(240_000);
+  await signUp(page, newPlayer('Rina', 'Shape'));
+
+  for (const path of ['allMatch', 'banners']) {
+    for (const { shape, data } of wrongShapes) {
+      await test.step(`${path} with data as ${shape}`, async () => {
+        await answerWith(page, path, data);
+        await page.reload();
+        await expectHome(page);
+        await expectNotBlank(page);
+        if (path === 'banners') {
+          // The carousel's timer moves every 3 s: let it run past one move.
+          await page.waitForTimeout(3500);
+          await expectHome(page);
+        }
+      });
+    }
+    await shot(`home-${path}`);
+  }
+
+  for (const { shape, data } of wrongShapes) {
+    await test.step(`getbazi with data as ${shape}`, async () => {
+      await page.unrouteAll();
+      await page.reload();
+      await expectHome(page);
+      await page.route('**/api/getbazi/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data }) }),
+      );
+      await button(page, `Play ${game}`).click();
+      await expect(page.getByText('Bazi list', { exact: true })).toBeVisible();
+      await expectNotBlank(page);
+    });
+  }
+  await shot('bazi-list');
+});

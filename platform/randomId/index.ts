@@ -1,0 +1,14 @@
+import type { RandomId } from './types';
+
+// randomUUID exists only on secure origins; getRandomValues on every page. The version and
+// variant bits follow RFC 9562, so both give the same form.
+function uuidFromRandomBytes(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+export const randomId: RandomId['randomId'] = () =>
+  typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : uuidFromRandomBytes();
