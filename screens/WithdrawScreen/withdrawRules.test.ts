@@ -1,4 +1,4 @@
-import type { ProfileResponse } from '../../services/types';
+import type { ProfileResponse, User } from '../../services/types';
 import { checkWithdrawal, withdrawAmountText } from './withdrawRules';
 
 const at = (hours: number, minutes: number, seconds = 0) =>
@@ -71,7 +71,10 @@ describe('the checks of a withdrawal, in order', () => {
     },
     {
       case: 'a profile without users',
-      answer: { data: [], settings: { withdraw_from_time: '10:00', withdraw_to_time: '18:00' } },
+      answer: {
+        data: [] as User[],
+        settings: { withdraw_from_time: '10:00', withdraw_to_time: '18:00' },
+      },
       now: at(12, 0),
       mode: 'bank',
       refusal: null,
