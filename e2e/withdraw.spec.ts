@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  button,
+  expectBanner,
+  expectHeaderBalance,
+  expectHome,
+  newPlayer,
+  signUp,
+  startBalance,
+} from './helpers';
+import { operator } from './operator';
+
+interface PendingWithdrawal {
+  id: number;
+  mobile_no: string;
+  amount: number;
+  transfer_mode: string;
+}
+
+interface Transaction {
+  title: string;
+  amount: number;
+  status: string;
+}
+
+// The sandbox's answer to the same request the history screen makes, sent with the page's session.
+async function transactions(page: Page): Promise<Transaction[]> {
+  return page.evaluate(async () => {
+    const token = localStorage.getItem('authtoken');
+    const answer = await fetch('/api/transactions?page=1&limit=10', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return (await answer.json()).data;
+  });
+}
+
+async function openWithdraw(page: Page) {
+  await button(page, 'Withdraw').click();
+  await expect(page.getByText('Withdraw Amount', { exact: true })).toBeVisible();
+}
+
+async function chooseMethod(page: Page, name: string) {
+  const method = page.getByRole('checkbox', { name, exact: true });
+  await method.click();
+  await expect(method).toHaveAttribute('aria-checked', 'true');
+}
+
+test('bank details, a withdrawal, its rejection and refund', async ({ page, shot }) => {
+  const player = newPlayer('Mina', 'Pal');
+  await signUp(page, player);
+  const amount = 300;
+
+  await test.step('the operator opens the window all day', async () => {
+    await operator(page.request, 'PUT', 'settings', {
+      withdraw_from_time: '00:00',
+      withdraw_to_time: '23:59',
+      min_withdraw: '100',
+    });
+    await page.reload();
+    await expectHome(page);
+  });
+
+  await test.step('without bank details the withdrawal leads to them', async () => {
+    await openWithdraw(page);
+    await expect(
+      page.getByText('Withdraw from 12:00 AM to 11:59 PM', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('💰 Minimum Withdraw: 100', { exact: true })).toBeVisible();
+    for (const name of ['Phonepe', 'Paytm', 'Gpay', 'Bank']) {
+      await expect(page.getByRole('checkbox', { name, exact: true })).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+    }
+    await page.getByLabel('Amount', { exact: true }).fill(String(amount));
+    await chooseMethod(page, 'Bank');
+    await shot('withdraw');
+    await button(page, 'Withdraw Coins').click();
+    await expectBanner(page, 'Error!', 'Please update bank details');
+    await expect(page.getByText('Update Your Bank Details', { exact: true })).toBeVisible();
+    await shot('bank-details');
+  });
+
+  await test.step('the bank details are saved and Home follows', async () => {
+    await page.getByLabel('Bank Name', { exact: true }).fill('State Bank');
+    await page.getByLabel('Account Number', { exact: true }).fill('123456789012');
+    await page.getByLabel('IFSC Code', { exact: true }).fill('SBIN0001234');
+    await button(page, 'Update').click();
+    await expectBanner(page, 'Success!', 'Bank details updated successfully');
+    await expectHome(page);
+  });
+
+  await test.step('a double press withdraws once and the balance drops', async () => {
+    await openWithdraw(page);
+    await page.getByLabel('Amount', { exact: true }).fill(String(amount));
+    await chooseMethod(page, 'Bank');
+    await button(page, 'Withdraw Coins').dblclick();
+    await expectBanner(page, 'Success!');
+    await expectHome(page);
+    await expectHeaderBalance(page, startBalance - amount);
+    expect(await transactions(page)).toEqual([
+      expect.objectContaining({ title: 'Withdraw', amount, status: '0' }),
+    ]);
+    await shot('withdrawn');
+  });
+
+  await test.step('the operator rejects it and the money comes back', async () => {
+    const pending = await operator<PendingWithdrawal[]>(
+      page.request,
+      'GET',
+      'withdrawals?status=pending',
+    );
+    const mine = pending.filter((withdrawal) => withdrawal.mobile_no === player.mobile);
+    expect(mine).toEqual([expect.objectContaining({ amount, transfer_mode: 'bank' })]);
+    await operator(page.request, 'POST', `withdrawals/${mine[0].id}/reject`);
+
+    await page.reload();
+    await expectHome(page);
+    await expectHeaderBalance(page, startBalance);
+    expect(await transactions(page)).toEqual([
+      expect.objectContaining({ title: 'Withdraw', amount, status: '2' }),
+    ]);
+    await shot('refunded');
+  });
+});
