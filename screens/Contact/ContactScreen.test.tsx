@@ -4,6 +4,7 @@ import { links } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { startTestServer, type TestServer } from '../../jest/testServer';
+import { accountApi } from '../../services/account';
 import type { ProfileResponse } from '../../services/types';
 import { showToast } from '../../utils/showToast';
 import { ContactScreen } from './ContactScreen';
@@ -11,9 +12,11 @@ import { ContactScreen } from './ContactScreen';
 jest.mock('../../utils/showToast');
 
 let server: TestServer | undefined;
+let profileAnswer: ProfileResponse;
 
 async function openContact(profile: ProfileResponse) {
-  server = await startTestServer({ 'GET /api/user': () => ({ body: profile }) });
+  profileAnswer = profile;
+  server = await startTestServer({ 'GET /api/user': () => ({ body: profileAnswer }) });
   const rendered = await renderScreen(ContactScreen, { name: 'Home' });
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(screen.queryByText('Contact Support')).not.toBeOnTheScreen();
@@ -69,4 +72,19 @@ it('says so when a link cannot be opened', async () => {
 
   expect(showToast).toHaveBeenCalledWith('Error', 'Unable to open the link', 'danger');
   log.mockRestore();
+});
+
+it('follows a refreshed profile without showing the spinner again', async () => {
+  const { store } = await openContact({ data: [{}], settings: { mobile_number: '9000000002' } });
+
+  profileAnswer = { data: [{}], settings: { mobile_number: '9111111111' } };
+  await settleRequests(store, () =>
+    store.dispatch(
+      accountApi.endpoints.getProfile.initiate(undefined, { forceRefetch: true, subscribe: false }),
+    ),
+  );
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  await press('Call Helpline');
+
+  expect(links.openURL).toHaveBeenCalledWith('tel:9111111111');
 });
