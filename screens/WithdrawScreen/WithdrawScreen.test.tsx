@@ -94,13 +94,24 @@ it('asks for the amount and sends nothing without it', async () => {
 it('sends the whole rupees typed with the chosen method, then goes Home', async () => {
   const { navigation } = await openWithdraw();
   await fillIn('-1,500.75', 'Gpay');
-  expect(screen.getByLabelText('Amount')).toHaveDisplayValue('1500');
+  expect(screen.getByLabelText('Amount')).toHaveDisplayValue('1500.');
 
   await pressWithdraw();
 
   expect(sentBodies()).toEqual([{ amount: 1500, transfer_mode: 'gpay' }]);
   expect(showToast).toHaveBeenCalledWith('Success!', 'Withdrawal requested', 'success');
   expect(navigation.getCurrentRoute()?.name).toBe('Home');
+});
+
+it('drops the paise typed key by key instead of joining them to the rupees', async () => {
+  await openWithdraw();
+  await userEvent.type(screen.getByLabelText('Amount'), '12.50');
+  await userEvent.press(screen.getByRole('checkbox', { name: 'Bank' }));
+  expect(screen.getByLabelText('Amount')).toHaveDisplayValue('12.');
+
+  await pressWithdraw();
+
+  expect(sentBodies()).toEqual([{ amount: 12, transfer_mode: 'bank' }]);
 });
 
 describe('refusals on the phone send nothing and keep the form', () => {

@@ -16,6 +16,7 @@ import { TransferModeRow } from './TransferModeRow';
 import {
   checkWithdrawal,
   transferModes,
+  withdrawAmountOf,
   withdrawAmountText,
   withdrawRefusals,
   type TransferMode,
@@ -46,7 +47,7 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
     isSubmitting.current = true;
     try {
       const answer = await withdrawAmount({
-        amount: Number(amount),
+        amount: withdrawAmountOf(amount),
         transfer_mode: check.transferMode,
       }).unwrap();
       if (isTruthyStatus(answer.status)) {

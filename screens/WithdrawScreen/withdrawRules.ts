@@ -46,8 +46,18 @@ export function checkWithdrawal(
 // The sandbox and the service keep amounts far below this many digits.
 const withdrawAmountDigits = 8;
 
-/** What the amount field keeps of typed or pasted text: the whole rupees in it, as digits. */
+/**
+ * What the amount field keeps of typed or pasted text: the whole rupees in it, as digits. A
+ * typed decimal point stays on screen, so the paise typed after it visibly go nowhere instead of
+ * joining the rupees ("12.50" is not 1250).
+ */
 export function withdrawAmountText(typed: string): string {
   const rupees = readWholeRupees(typed, withdrawAmountDigits);
-  return rupees === undefined ? '' : String(rupees);
+  if (rupees === undefined) return '';
+  return typed.includes('.') ? `${rupees}.` : String(rupees);
+}
+
+/** The rupees of a text the field kept: its digits, before any decimal point. */
+export function withdrawAmountOf(fieldText: string): number {
+  return Number.parseInt(fieldText, 10);
 }
