@@ -101,13 +101,12 @@ describe('session gate', () => {
 
   it('moves from sign-up to Home once a sign-in makes the profile answer', async () => {
     const { store } = await renderShell(serviceRoutes());
-    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    await settleRequests(store);
+    expect(screen.getByText('Sign-up screen')).toBeOnTheScreen();
 
     await setSessionToken('session-token');
-    await act(async () => {
-      store.dispatch(accountApi.util.invalidateTags(['profile']));
-    });
-    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    await settleRequests(store, () => store.dispatch(accountApi.util.invalidateTags(['profile'])));
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
     // The refetch after the refusal is no first load: sign-up stays up, nothing remounts.
     expect(screenEvents).toEqual([
       'Sign-up screen mounted',
@@ -122,10 +121,11 @@ describe('version gate', () => {
     { name: 'a different version', apk_version: '1.2', isShown: true },
     { name: 'the same version', apk_version: '1.1', isShown: false },
   ])('$name: dialog shown $isShown', async ({ apk_version, isShown }) => {
-    await renderShell(serviceRoutes({ version: { data: { apk_version } } }));
-    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    const { store } = await renderShell(serviceRoutes({ version: { data: { apk_version } } }));
+    await settleRequests(store);
+    expect(screen.getByText('Sign-up screen')).toBeOnTheScreen();
     if (isShown) {
-      expect(await screen.findByText('App Update Available')).toBeOnTheScreen();
+      expect(screen.getByText('App Update Available')).toBeOnTheScreen();
     } else {
       expect(screen.queryByText('App Update Available')).not.toBeOnTheScreen();
     }
@@ -181,11 +181,10 @@ describe('refresh on return to the foreground', () => {
   it('registers one listener for the life of the stack', async () => {
     await setSessionToken('session-token');
     const { store } = await renderShell(serviceRoutes());
-    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
-    await act(async () => {
-      await store.dispatch(accountApi.endpoints.logout.initiate());
-    });
-    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    await settleRequests(store);
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    await settleRequests(store, () => store.dispatch(accountApi.endpoints.logout.initiate()));
+    expect(screen.getByText('Sign-up screen')).toBeOnTheScreen();
     expect(onAppStateChange).toHaveBeenCalledTimes(1);
   });
 });

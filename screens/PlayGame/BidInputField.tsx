@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '../../constants/theme';
@@ -23,14 +23,20 @@ function BidInputFieldView({
   type,
 }: BidInputFieldProps) {
   const amount = useBidAmount(game_data, item);
+  // Paise are not bid. While the field has focus a typed decimal point stays on screen, so the
+  // digits typed after it visibly go nowhere instead of joining the rupees ("12.50" is not 1250).
+  const [hasDecimalPoint, setHasDecimalPoint] = useState(false);
   // The field mirrors the bid list, so "007" reads back as "7" and a removed bid empties it.
-  const text = amount === undefined ? '' : String(amount);
+  const text = amount === undefined ? '' : `${amount}${hasDecimalPoint ? '.' : ''}`;
 
   const handleChangeText = (typed: string) => {
-    set_game_data(applyAmountText(game_data.getBids(), item, typed));
+    const bids = applyAmountText(game_data.getBids(), item, typed);
+    setHasDecimalPoint(typed.includes('.') && findAmount(bids, item) !== undefined);
+    set_game_data(bids);
   };
 
   const handleBlur = () => {
+    setHasDecimalPoint(false);
     const bids = game_data.getBids();
     const entered = findAmount(bids, item);
     const { min, max } = getMinMax(minmaxAmount, type);

@@ -90,22 +90,26 @@ describe('amount fields', () => {
   it.each([
     { typed: '1a2', shown: '12' },
     { typed: '007', shown: '7' },
-  ])('typing $typed shows $shown and counts it in the total', async ({ typed, shown }) => {
-    await openPlayGame(singleType);
-    await userEvent.type(field('3'), typed, { skipBlur: true });
-    expect(field('3')).toHaveDisplayValue(shown);
-    expect(screen.getByText(`Total bid amount : ${shown}`)).toBeOnTheScreen();
-  });
+    { typed: '12.50', shown: '12.', total: '12' },
+  ])(
+    'typing $typed shows $shown and counts it in the total',
+    async ({ typed, shown, total = shown }) => {
+      await openPlayGame(singleType);
+      await userEvent.type(field('3'), typed, { skipBlur: true });
+      expect(field('3')).toHaveDisplayValue(shown);
+      expect(screen.getByText(`Total bid amount : ${total}`)).toBeOnTheScreen();
+    },
+  );
 
   it.each([
-    { pasted: '12.50', shown: '12' },
+    { pasted: '12.50', shown: '12.', total: '12' },
     { pasted: '₹1,500', shown: '1500' },
     { pasted: '1 2 3 4 5 6', shown: '12345' },
-  ])('pasting $pasted bids the whole rupees $shown', async ({ pasted, shown }) => {
+  ])('pasting $pasted bids the whole rupees $shown', async ({ pasted, shown, total = shown }) => {
     await openPlayGame(singleType);
     await fireEvent.changeText(field('3'), pasted);
     expect(field('3')).toHaveDisplayValue(shown);
-    expect(screen.getByText(`Total bid amount : ${shown}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Total bid amount : ${total}`)).toBeOnTheScreen();
   });
 
   it('clearing a field removes its bid and the total drops at once', async () => {
