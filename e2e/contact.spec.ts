@@ -1,11 +1,6 @@
 import { expect, test } from './fixtures';
 import { button, newPlayer, signUp } from './helpers';
-import { operator } from './operator';
-
-interface SupportNumbers {
-  mobile_number: string;
-  whatsapp_number: string;
-}
+import { readSettings } from './operator';
 
 test('the contact screen dials the helpline and opens the WhatsApp chat', async ({
   page,
@@ -21,7 +16,7 @@ test('the contact screen dials the helpline and opens the WhatsApp chat', async 
     };
   });
   await signUp(page, newPlayer('Rita', 'Ghosh'));
-  const settings = await operator<SupportNumbers>(page.request, 'GET', 'settings');
+  const settings = await readSettings(page.request);
 
   await page.getByText('Contact', { exact: true }).last().click();
   await expect(page.getByText('Contact Support', { exact: true })).toBeVisible();

@@ -94,3 +94,8 @@ export function cardWith(page: Page, title: string, control: Locator): Locator {
     .filter({ has: control })
     .last();
 }
+
+// A screen's header title: the drawer's entry of the same name is a button.
+export function screenTitle(page: Page, title: string): Locator {
+  return page.getByText(title, { exact: true }).and(page.locator(':not([role="button"] *)'));
+}

@@ -10,14 +10,7 @@ import {
   signUp,
   startBalance,
 } from './helpers';
-import { operator } from './operator';
-
-interface PendingWithdrawal {
-  id: number;
-  mobile_no: string;
-  amount: number;
-  transfer_mode: string;
-}
+import { changeSettings, pendingWithdrawals, rejectWithdrawal } from './operator';
 
 interface Transaction {
   title: string;
@@ -53,7 +46,7 @@ test('bank details, a withdrawal, its rejection and refund', async ({ page, shot
   const amount = 300;
 
   await test.step('the operator opens the window all day', async () => {
-    await operator(page.request, 'PUT', 'settings', {
+    await changeSettings(page.request, {
       withdraw_from_time: '00:00',
       withdraw_to_time: '23:59',
       min_withdraw: '100',
@@ -107,14 +100,10 @@ test('bank details, a withdrawal, its rejection and refund', async ({ page, shot
   });
 
   await test.step('the operator rejects it and the money comes back', async () => {
-    const pending = await operator<PendingWithdrawal[]>(
-      page.request,
-      'GET',
-      'withdrawals?status=pending',
-    );
+    const pending = await pendingWithdrawals(page.request);
     const mine = pending.filter((withdrawal) => withdrawal.mobile_no === player.mobile);
     expect(mine).toEqual([expect.objectContaining({ amount, transfer_mode: 'bank' })]);
-    await operator(page.request, 'POST', `withdrawals/${mine[0].id}/reject`);
+    await rejectWithdrawal(page.request, mine[0].id);
 
     await page.reload();
     await expectHome(page);

@@ -3,6 +3,10 @@ import type { Alerts } from '../platform/alert/types';
 import type { AppExit } from '../platform/appExit/types';
 import type { AppStates, AppStatus } from '../platform/appState/types';
 import type { BackKey } from '../platform/backKey/types';
+import type { Clipboard } from '../platform/clipboard/types';
+import type { FilePart } from '../platform/filePart/types';
+import type { Files } from '../platform/files/types';
+import type { ImagePicker } from '../platform/imagePicker/types';
 import type { Links } from '../platform/links/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Permissions } from '../platform/permissions/types';
@@ -71,6 +75,21 @@ const defaults = {
     },
   } satisfies AppStates,
   backKey: { holdBackKey: () => () => {} } satisfies BackKey,
+  clipboard: { copyText: async () => {} } satisfies Clipboard,
+  imagePicker: { pickImage: async () => ({ kind: 'none' as const }) } satisfies ImagePicker,
+  // Node's FormData takes a File, as a browser's does: the test server then sees a real file part.
+  filePart: {
+    appendFilePart: async (form: FormData, field: string, file: { name: string; type: string }) => {
+      form.append(field, new File(['picture'], file.name, { type: file.type }));
+    },
+  } satisfies FilePart,
+  files: {
+    saveToDownloads: async (_url: string, fileName: string) => ({
+      kind: 'saved' as const,
+      location: fileName,
+    }),
+    openSavedFile: async () => {},
+  } satisfies Files,
   randomId: { randomId: () => crypto.randomUUID() } satisfies RandomId,
 };
 
@@ -96,6 +115,10 @@ export const appExit = mockAll(defaults.appExit);
 export const alert = mockAll(defaults.alert);
 export const appState = mockAll(defaults.appState);
 export const backKey = mockAll(defaults.backKey);
+export const clipboard = mockAll(defaults.clipboard);
+export const imagePicker = mockAll(defaults.imagePicker);
+export const filePart = mockAll(defaults.filePart);
+export const files = mockAll(defaults.files);
 export const randomId = mockAll(defaults.randomId);
 
 const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
@@ -110,6 +133,10 @@ const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   alert,
   appState,
   backKey,
+  clipboard,
+  imagePicker,
+  filePart,
+  files,
   randomId,
 };
 

@@ -36,6 +36,10 @@ jest.mock('../platform/appExit', () => require('./platformMocks').appExit);
 jest.mock('../platform/alert', () => require('./platformMocks').alert);
 jest.mock('../platform/appState', () => require('./platformMocks').appState);
 jest.mock('../platform/backKey', () => require('./platformMocks').backKey);
+jest.mock('../platform/clipboard', () => require('./platformMocks').clipboard);
+jest.mock('../platform/imagePicker', () => require('./platformMocks').imagePicker);
+jest.mock('../platform/filePart', () => require('./platformMocks').filePart);
+jest.mock('../platform/files', () => require('./platformMocks').files);
 jest.mock('../platform/randomId', () => require('./platformMocks').randomId);
 
 beforeEach(resetPlatformMocks);

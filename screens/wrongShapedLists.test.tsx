@@ -9,8 +9,10 @@ import { gamesApi } from '../services/games';
 import type { AppStore } from '../services/store';
 import { walletApi } from '../services/wallet';
 import { isRecord } from '../utils/lenient';
+import { BalanceHistory } from './BalanceHistory/BalanceHistory';
 import { GameList } from './GameList/GameList';
 import { HomeScreen } from './Home/HomeScreen';
+import { TransactionHistory } from './TransactionHistory/TransactionHistory';
 
 // Every answer shape seen to take a list screen down, or that could.
 const wrongShapes = [
@@ -46,6 +48,18 @@ const listScreens: ListScreen[] = [
     Component: GameList,
     params: { itemData: { id: 4, name: 'Kolkata' } },
     shownText: 'Bazi list',
+  },
+  {
+    route: 'GET /api/transactions',
+    name: 'TransactionHistory',
+    Component: TransactionHistory,
+    shownText: 'Status',
+  },
+  {
+    route: 'GET /api/balanceHistory',
+    name: 'BalanceHistory',
+    Component: BalanceHistory,
+    shownText: 'Point',
   },
 ];
 

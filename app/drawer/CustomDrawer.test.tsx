@@ -30,6 +30,15 @@ jest.mock('../../screens/GameList/GameList', () => ({
   GameList: stub('Game list'),
 }));
 jest.mock('../../screens/GamesType/GamesType', () => ({ GamesType: () => null }));
+jest.mock('../../screens/AddMoneyScreen/AddMoneyScreen', () => ({
+  AddMoneyScreen: stub('Add money'),
+}));
+jest.mock('../../screens/TransactionHistory/TransactionHistory', () => ({
+  TransactionHistory: stub('Transaction history'),
+}));
+jest.mock('../../screens/BalanceHistory/BalanceHistory', () => ({
+  BalanceHistory: stub('Balance history'),
+}));
 jest.mock('../../screens/PlayGame/PlayGame', () => ({ PlayGame: () => null }));
 
 const hidden = { includeHiddenElements: true };
@@ -171,9 +180,21 @@ describe('CustomDrawer entries', () => {
     expect(isDrawerOpen()).toBe(false);
   });
 
+  it.each([
+    { label: 'Add Balance', route: 'AddMoneyScreen', shown: 'Add money' },
+    { label: 'Balance History', route: 'BalanceHistory', shown: 'Balance history' },
+    { label: 'Transaction History', route: 'TransactionHistory', shown: 'Transaction history' },
+  ])('signed in, "$label" opens $route and closes the drawer', async ({ label, route, shown }) => {
+    const { navigation, isDrawerOpen } = await renderSignedIn();
+    await fireEvent.press(entry(label));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+    expect(isDrawerOpen()).toBe(false);
+  });
+
   it('signed in, a screen not built yet does nothing', async () => {
     const { navigation, isDrawerOpen } = await renderSignedIn();
-    await fireEvent.press(entry('Add Balance'));
+    await fireEvent.press(entry('Games Timing'));
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
     expect(isDrawerOpen()).toBe(true);
   });

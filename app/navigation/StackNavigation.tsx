@@ -2,11 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { AddBankDetails } from '../../screens/AddBankDetails/AddBankDetails';
+import { AddMoneyScreen } from '../../screens/AddMoneyScreen/AddMoneyScreen';
+import { BalanceHistory } from '../../screens/BalanceHistory/BalanceHistory';
 import { GameList } from '../../screens/GameList/GameList';
 import { GamesType } from '../../screens/GamesType/GamesType';
 import { PlayGame } from '../../screens/PlayGame/PlayGame';
 import { SetProfile } from '../../screens/SetProfile/SetProfile';
 import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
+import { TransactionHistory } from '../../screens/TransactionHistory/TransactionHistory';
 import { WithdrawScreen } from '../../screens/WithdrawScreen/WithdrawScreen';
 import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { accountApi } from '../../services/account';
@@ -34,7 +37,10 @@ const signedOutScreens = (
 const signedInScreens = (
   <>
     <Stack.Screen name="Home" component={BottomTabs} />
+    <Stack.Screen name="TransactionHistory" component={TransactionHistory} />
+    <Stack.Screen name="BalanceHistory" component={BalanceHistory} />
     <Stack.Screen name="WithdrawScreen" component={WithdrawScreen} />
+    <Stack.Screen name="AddMoneyScreen" component={AddMoneyScreen} />
     <Stack.Screen name="GameList" component={GameList} />
     <Stack.Screen name="GamesType" component={GamesType} />
     <Stack.Screen name="PlayGame" component={PlayGame} />

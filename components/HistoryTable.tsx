@@ -1,0 +1,105 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../constants/theme';
+
+interface HistoryTableProps<Row> {
+  columns: readonly string[];
+  rows: Row[];
+  /** One cell for each column, in order. */
+  renderCells: (row: Row) => ReactNode[];
+  isFirstLoading: boolean;
+  isFooterSpinnerShown: boolean;
+  onEndReached: () => void;
+}
+
+/** A history as a table of equal columns under a gradient title row, one page after another. */
+export function HistoryTable<Row>({
+  columns,
+  rows,
+  renderCells,
+  isFirstLoading,
+  isFooterSpinnerShown,
+  onEndReached,
+}: HistoryTableProps<Row>) {
+  if (isFirstLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="history-loading" size="large" color={COLORS.primary} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="history-list"
+      data={rows}
+      keyExtractor={(_row, index) => String(index)}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={
+        <LinearGradient
+          colors={[COLORS.primary, COLORS.secondary]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.row}
+        >
+          {columns.map((column) => (
+            <Text key={column} style={[styles.cell, styles.title]}>
+              {column}
+            </Text>
+          ))}
+        </LinearGradient>
+      }
+      renderItem={({ item }) => (
+        <View style={[styles.row, styles.entry]}>
+          {renderCells(item).map((cell, index) => (
+            <View key={columns[index]} style={styles.cell}>
+              {cell}
+            </View>
+          ))}
+        </View>
+      )}
+      ListFooterComponent={
+        isFooterSpinnerShown ? (
+          <ActivityIndicator testID="history-more" size="small" color={COLORS.primary} />
+        ) : null
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+    />
+  );
+}
+
+/**
+ * A field as sent, black and centred. Only a text or a number is shown: any other value from
+ * the service (a record, a list) leaves the cell empty rather than taking the screen down.
+ */
+export function HistoryCell({ value }: { value: unknown }) {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return <Text style={styles.text}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 8, paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    paddingVertical: 10,
+    marginBottom: 6,
+  },
+  entry: {
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    shadowColor: COLORS.black,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    elevation: 1,
+  },
+  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  title: { color: COLORS.white, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: COLORS.black, textAlign: 'center', fontSize: 12 },
+});

@@ -1,0 +1,227 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton, AppHeader } from '../../components';
+import type { PickedImage } from '../../platform/imagePicker/types';
+import { canOpenURL, openURL } from '../../platform/links';
+import {
+  useCreateImbOrderMutation,
+  useGetProfileQuery,
+  usePayAmountMutation,
+} from '../../services';
+import { readWholeRupees } from '../../utils/amount';
+import { showToast } from '../../utils/showToast';
+import { AmountCard } from './AmountCard';
+import {
+  amountMaxLength,
+  buildReceiptForm,
+  chooseMethod,
+  getError,
+  isOffered,
+  isOpenablePaymentAddress,
+  isOrderCreated,
+  isReceiptAccepted,
+  minimumDeposit,
+  money,
+  orderFailureText,
+  paymentPageAddress,
+  receiptFailureText,
+  receiptSuccessText,
+  type DepositForm,
+  type PaymentMethod,
+} from './depositRules';
+import { ManualSections } from './ManualSections';
+import { MethodCard } from './MethodCard';
+import { palette } from './palette';
+import { SectionHeading } from './SectionHeading';
+
+const emptyForm: DepositForm = { amount: '', transactionId: '' };
+
+function useMethodChoice(isOnlineOffered: boolean, isManualOffered: boolean) {
+  const [method, setMethod] = useState<PaymentMethod>('gateway');
+  const [offeredSeen, setOfferedSeen] = useState<{ online: boolean; manual: boolean }>();
+  // Chosen anew while rendering whenever the offer changes, so the row shows selected at once.
+  if (offeredSeen?.online !== isOnlineOffered || offeredSeen?.manual !== isManualOffered) {
+    setOfferedSeen({ online: isOnlineOffered, manual: isManualOffered });
+    setMethod(chooseMethod(method, isOnlineOffered, isManualOffered));
+  }
+  return [method, setMethod] as const;
+}
+
+export function AddMoneyScreen() {
+  const { data: profile } = useGetProfileQuery();
+  const settings = profile?.settings;
+  const mobile = profile?.data?.[0]?.mobile_no ?? '';
+  const minimum = minimumDeposit(settings);
+  const upiId = settings?.upi_id ?? '';
+  const qrAddress = settings?.qr_code ?? '';
+  const isOnlineOffered = isOffered(settings?.deposit_intent_op);
+  const isManualOffered = isOffered(settings?.deposit_manual_op);
+  const [method, setMethod] = useMethodChoice(isOnlineOffered, isManualOffered);
+  const isAnyMethodOffered = isOnlineOffered || isManualOffered;
+
+  const { control, handleSubmit, setValue, reset } = useForm<DepositForm>({
+    mode: 'onChange',
+    defaultValues: emptyForm,
+  });
+  const amountText = useWatch({ control, name: 'amount' });
+  const amountValue = amountText === '' ? 0 : Number(amountText);
+
+  const [receipt, setReceipt] = useState<PickedImage>();
+  const [isBusy, setIsBusy] = useState(false);
+  // The busy state reaches the button one render late; this closes the gap for a quick second press.
+  const isSubmitting = useRef(false);
+  const [createImbOrder] = useCreateImbOrderMutation();
+  const [payAmount] = usePayAmountMutation();
+
+  const selectAmount = (value: string) =>
+    setValue('amount', value, { shouldDirty: true, shouldTouch: true, shouldValidate: true });
+
+  const payOnline = async (amount: number) => {
+    const answer = await createImbOrder({ mobile_no: mobile, amount }).unwrap();
+    const address = paymentPageAddress(answer);
+    if (!address) {
+      if (!isOrderCreated(answer)) throw new Error(orderFailureText(answer));
+      showToast('Success', 'Payment order created', 'success');
+      return;
+    }
+    if (!isOpenablePaymentAddress(address) || !(await canOpenURL(address))) {
+      throw new Error('Unable to open payment gateway');
+    }
+    await openURL(address);
+  };
+
+  const payManually = async (amount: number, transactionId: string, picked: PickedImage) => {
+    const form = await buildReceiptForm({ amount, mobile, transactionId, receipt: picked });
+    const answer = await payAmount(form).unwrap();
+    if (!isReceiptAccepted(answer)) throw new Error(receiptFailureText(answer));
+    showToast('Success', receiptSuccessText(answer), 'success');
+    setReceipt(undefined);
+    reset(emptyForm);
+  };
+
+  const onSubmit = async (values: DepositForm) => {
+    if (isSubmitting.current) return;
+    const amount = readWholeRupees(values.amount, amountMaxLength) ?? 0;
+    if (amount === 0 || amount < minimum) {
+      showToast('Error', `Minimum deposit is ₹${minimum}`, 'danger');
+      return;
+    }
+    if (!mobile) {
+      showToast('Error', 'Mobile number not found', 'danger');
+      return;
+    }
+    if (!isAnyMethodOffered) return;
+    if (method === 'manual' && !receipt?.uri) {
+      showToast('Error', 'Please upload payment screenshot', 'danger');
+      return;
+    }
+    isSubmitting.current = true;
+    setIsBusy(true);
+    try {
+      if (method === 'manual' && receipt) await payManually(amount, values.transactionId, receipt);
+      else await payOnline(amount);
+    } catch (error) {
+      console.log('Deposit error:', error);
+      showToast('Error', getError(error), 'danger');
+    } finally {
+      isSubmitting.current = false;
+      setIsBusy(false);
+    }
+  };
+
+  const isManual = method === 'manual';
+  const submitTitle = isManual
+    ? 'SUBMIT PAYMENT'
+    : amountValue >= minimum
+      ? `PAY ₹${money(amountValue)}`
+      : 'ENTER AMOUNT';
+  const isSubmitDisabled =
+    isBusy ||
+    !isAnyMethodOffered ||
+    amountValue === 0 ||
+    amountValue < minimum ||
+    (isManual && !receipt);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <AppHeader leftBack title="Add Coins" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SectionHeading
+          number="01"
+          title="Enter amount"
+          subtitle="Choose how much you want to add"
+        />
+        <AmountCard
+          control={control}
+          minimum={minimum}
+          amountValue={amountValue}
+          onSelectAmount={selectAmount}
+        />
+
+        <SectionHeading
+          number="02"
+          title="Payment method"
+          subtitle="Select your preferred option"
+        />
+        <MethodCard
+          method={method}
+          isOnlineOffered={isOnlineOffered}
+          isManualOffered={isManualOffered}
+          onSelect={setMethod}
+        />
+
+        {isManual && isManualOffered && (
+          <ManualSections
+            control={control}
+            qrAddress={qrAddress}
+            upiId={upiId}
+            receipt={receipt}
+            onReceiptChosen={setReceipt}
+          />
+        )}
+
+        <View style={styles.submitArea}>
+          <View style={styles.secureLine}>
+            <Ionicons name="lock-closed" size={14} color={palette.green} />
+            <Text style={styles.secureText}>Secure payment processing</Text>
+          </View>
+          <AppButton
+            title={submitTitle}
+            onPress={() => handleSubmit(onSubmit)()}
+            isLoading={isBusy}
+            disabled={isSubmitDisabled}
+            style={[styles.submit, isSubmitDisabled && styles.submitDisabled]}
+            textStyle={styles.submitText}
+          />
+        </View>
+        <View style={styles.footer}>
+          <Ionicons name="shield-checkmark" size={14} color={palette.muted} />
+          <Text style={styles.footerText}>Your payment details are kept secure</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, paddingBottom: 32 },
+  submitArea: { marginTop: 24 },
+  secureLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  secureText: { color: palette.secondary, fontSize: 12, marginLeft: 6 },
+  submit: { backgroundColor: palette.green, borderRadius: 12 },
+  submitDisabled: { opacity: 0.5 },
+  submitText: { color: palette.background, fontSize: 16, letterSpacing: 0.5 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 18 },
+  footerText: { color: palette.muted, fontSize: 12, marginLeft: 6 },
+});

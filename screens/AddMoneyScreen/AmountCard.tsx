@@ -1,0 +1,169 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useController, type Control } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { readWholeRupees } from '../../utils/amount';
+import { amountMaxLength, money, quickAmounts, type DepositForm } from './depositRules';
+import { palette } from './palette';
+
+interface AmountCardProps {
+  control: Control<DepositForm>;
+  minimum: number;
+  amountValue: number;
+  onSelectAmount: (value: string) => void;
+}
+
+export function AmountCard({ control, minimum, amountValue, onSelectAmount }: AmountCardProps) {
+  const {
+    field: { ref, value, onChange, onBlur },
+    fieldState: { error },
+  } = useController({
+    control,
+    name: 'amount',
+    rules: {
+      required: 'Amount is required',
+      validate: (text) => Number(text) >= minimum || `Minimum amount is ₹${minimum}`,
+    },
+  });
+
+  const onChangeText = (text: string) => {
+    const rupees = readWholeRupees(text, amountMaxLength);
+    onChange(rupees === undefined ? '' : String(rupees));
+  };
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.caption}>RECHARGE AMOUNT</Text>
+      <View style={styles.amountRow}>
+        <Text style={styles.rupee}>₹</Text>
+        <TextInput
+          ref={ref}
+          accessibilityLabel="Recharge amount"
+          value={value}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          keyboardType="numeric"
+          placeholder="0"
+          placeholderTextColor={palette.muted}
+          maxLength={amountMaxLength}
+          style={styles.input}
+        />
+        {value !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear amount"
+            hitSlop={8}
+            onPress={() => onSelectAmount('')}
+          >
+            <Ionicons name="close-circle" size={24} color={palette.secondary} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.hintRow}>
+        <Text style={styles.hint}>{`Minimum ₹${money(minimum)}`}</Text>
+        <Text style={styles.hint}>INR • Indian Rupee</Text>
+      </View>
+      {error?.message ? <Text style={styles.error}>{error.message}</Text> : null}
+
+      <View style={styles.quickTitleRow}>
+        <Text style={styles.quickTitle}>Quick amounts</Text>
+        <Text style={styles.tapHint}>TAP TO SELECT</Text>
+      </View>
+      <View style={styles.chips}>
+        {quickAmounts.map((amount) => {
+          const isSelected = amountValue === amount;
+          return (
+            <Pressable
+              key={amount}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelectAmount(String(amount))}
+              style={[styles.chip, isSelected && styles.chipSelected]}
+            >
+              <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>
+                {`₹${money(amount)}`}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {amountValue >= minimum && (
+        <View style={styles.summary}>
+          <View>
+            <Text style={styles.summaryCaption}>YOU WILL PAY</Text>
+            <Text style={styles.summaryLine}>Total recharge amount</Text>
+          </View>
+          <Text style={styles.summaryAmount}>{`₹${money(amountValue)}`}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.surface,
+    borderColor: palette.border,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+  },
+  caption: { color: palette.muted, fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: palette.greenDark,
+    marginTop: 8,
+    paddingBottom: 4,
+  },
+  rupee: { color: palette.green, fontSize: 34, fontWeight: 'bold', marginRight: 6 },
+  // minWidth 0 lets the field shrink beside the clear button instead of overflowing the card.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: palette.white,
+    fontSize: 34,
+    fontWeight: 'bold',
+    paddingVertical: 4,
+  },
+  hintRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  hint: { color: palette.muted, fontSize: 12 },
+  error: { color: palette.danger, fontSize: 12, marginTop: 6 },
+  quickTitleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 18,
+    marginBottom: 10,
+  },
+  quickTitle: { color: palette.text, fontSize: 14, fontWeight: '600' },
+  tapHint: { color: palette.muted, fontSize: 10, letterSpacing: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  chip: {
+    width: '31.5%',
+    alignItems: 'center',
+    paddingVertical: 12,
+    marginBottom: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.surface2,
+  },
+  chipSelected: { backgroundColor: palette.green, borderColor: palette.green },
+  chipText: { color: palette.text, fontSize: 15, fontWeight: '600' },
+  chipTextSelected: { color: palette.background },
+  summary: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: palette.surface3,
+    borderRadius: 12,
+    padding: 14,
+    marginTop: 6,
+  },
+  summaryCaption: { color: palette.green, fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
+  summaryLine: { color: palette.secondary, fontSize: 12, marginTop: 2 },
+  summaryAmount: { color: palette.white, fontSize: 22, fontWeight: 'bold' },
+});

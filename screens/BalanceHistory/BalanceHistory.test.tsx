@@ -1,0 +1,45 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../jest/renderWithProviders';
+import { settleRequests } from '../../jest/settleRequests';
+import { startTestServer, type TestServer } from '../../jest/testServer';
+import { formatDateTime } from '../../utils/format';
+import { BalanceHistory } from './BalanceHistory';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    'GET /api/user': () => ({ body: { data: [{ amount: 1000 }], settings: {} } }),
+    'GET /api/balanceHistory': () => ({
+      body: {
+        data: [
+          { created_at: '2026-12-24T06:30:00Z', title: 'Bet on Bazi 4', point: -50, amount: 950 },
+          {
+            created_at: '2026-12-24T06:00:00Z',
+            title: 'Opening balance',
+            point: '1000',
+            amount: '1000',
+          },
+        ],
+        total_pages: 1,
+      },
+    }),
+  });
+});
+afterAll(() => server.close());
+
+it('lists every change with its date, the change and the balance after it', async () => {
+  const { store } = await renderScreen(BalanceHistory, { name: 'BalanceHistory' });
+  await settleRequests(store);
+
+  for (const title of ['Date', 'Desc', 'Point', 'Bal']) {
+    expect(screen.getByText(title)).toBeOnTheScreen();
+  }
+  expect(screen.getByText(formatDateTime('2026-12-24T06:30:00Z'))).toBeOnTheScreen();
+  expect(screen.getByText('Bet on Bazi 4')).toBeOnTheScreen();
+  expect(screen.getByText('-50')).toBeOnTheScreen();
+  expect(screen.getByText('950')).toBeOnTheScreen();
+  expect(screen.getByText('Opening balance')).toBeOnTheScreen();
+  expect(screen.getAllByText('1000')).toHaveLength(2);
+});

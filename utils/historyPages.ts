@@ -1,0 +1,58 @@
+// The two history screens ask the service one page of ten at a time and list the pages one
+// after the other. Rows are kept per page, so a page that is shown from the cache and then
+// answered anew is replaced rather than listed twice.
+import { useState } from 'react';
+
+import type { ListResponse } from '../services/types';
+import { toNumber } from './lenient';
+
+export const historyPageSize = 10;
+
+/** The pages' rows after an answer for `page`; an empty or missing list changes nothing. */
+export function mergePage<Row>(pages: Row[][], page: number, list: Row[] | undefined): Row[][] {
+  if (!list || list.length === 0) return pages;
+  if (page === 1) return [list];
+  const merged = pages.slice(0, page - 1);
+  merged[page - 1] = list;
+  return merged;
+}
+
+/** A transaction page of exactly ten entries may have a page after it; a shorter one is the last. */
+export function mayFollowTransactions(answer: ListResponse<unknown> | undefined): boolean {
+  return answer?.data?.length === historyPageSize;
+}
+
+/** `total_pages` of a balance answer; 1 when missing, 0 or unreadable. */
+export function totalPages(answer: { total_pages?: unknown } | undefined): number {
+  const count = toNumber(answer?.total_pages);
+  return Number.isFinite(count) && count > 0 ? count : 1;
+}
+
+type RowOf<Answer> = Answer extends ListResponse<infer Row> ? Row : never;
+
+export interface HistoryPages<Answer> {
+  rows: RowOf<Answer>[];
+  /** The answer that arrived last, and whether it is the current page's. */
+  latest: Answer | undefined;
+  isLatestForPage: boolean;
+}
+
+/** Collects the rows of each page's answer as it arrives (`answer` is the current page's). */
+export function useHistoryPages<Answer extends ListResponse<unknown>>(
+  page: number,
+  answer: Answer | undefined,
+): HistoryPages<Answer> {
+  const [seen, setSeen] = useState<{ answer?: Answer; page: number; pages: RowOf<Answer>[][] }>({
+    page: 0,
+    pages: [],
+  });
+  // Merged while rendering, so a new page shows in the same frame as its answer.
+  if (answer && answer !== seen.answer) {
+    setSeen({
+      answer,
+      page,
+      pages: mergePage(seen.pages, page, answer.data as RowOf<Answer>[] | undefined),
+    });
+  }
+  return { rows: seen.pages.flat(), latest: seen.answer, isLatestForPage: seen.page === page };
+}
