@@ -1,6 +1,6 @@
 import { qrPicture } from '../sandbox/pictures/drawings';
 import { expect, test } from './fixtures';
-import { button, expectBanner, expectHome, newPlayer, signUp } from './helpers';
+import { button, cardWith, expectBanner, newPlayer, signUp } from './helpers';
 
 test('a profile update with a picked picture shows in the drawer', async ({ page, shot }) => {
   const player = newPlayer('Tara', 'Basu');
@@ -38,7 +38,7 @@ test('a profile update with a picked picture shows in the drawer', async ({ page
     );
     await button(page, 'Update Profile').click();
     await expectBanner(page, 'Success!', 'Profile updated successfully');
-    await expectHome(page);
+    await expect(button(page, 'Withdraw')).toBeVisible();
     const picture = await pictureLoaded;
     expect(picture.headers()['content-type']).toBe('image/png');
     expect(picture.headers()['x-content-type-options']).toBe('nosniff');
@@ -46,8 +46,9 @@ test('a profile update with a picked picture shows in the drawer', async ({ page
 
   await test.step('the drawer shows the new name and the picture from the sandbox', async () => {
     await button(page, 'Open menu').click();
-    await expect(page.getByText('Tara Sen', { exact: true })).toBeInViewport();
-    const picture = page.getByRole('img', { name: 'Profile picture' }).locator('img');
+    const drawerPicture = page.getByRole('img', { name: 'Profile picture' });
+    await expect(cardWith(page, 'Tara Sen', drawerPicture)).toBeInViewport();
+    const picture = drawerPicture.locator('img');
     await expect(picture).toHaveAttribute('src', /\/uploads\/profile\/[0-9a-f]{32}\.png$/);
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))

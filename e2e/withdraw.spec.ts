@@ -7,19 +7,15 @@ import {
   expectHeaderBalance,
   expectHome,
   newPlayer,
+  screenTitle,
   signUp,
   startBalance,
 } from './helpers';
+import { leaveApp, returnToApp } from './foreground';
 import { changeSettings, pendingWithdrawals, rejectWithdrawal } from './operator';
 
-interface Transaction {
-  title: string;
-  amount: number;
-  status: string;
-}
-
-// The sandbox's answer to the same request the history screen makes, sent with the page's session.
-async function transactions(page: Page): Promise<Transaction[]> {
+// The sandbox's transactions answer, sent with the page's session: the history shows its rows.
+async function transactions(page: Page): Promise<{ title: string; status: string }[]> {
   return page.evaluate(async () => {
     const token = localStorage.getItem('authtoken');
     const answer = await fetch('/api/transactions?page=1&limit=10', {
@@ -28,6 +24,21 @@ async function transactions(page: Page): Promise<Transaction[]> {
     return (await answer.json()).data;
   });
 }
+
+async function expectWithdrawInHistory(page: Page, status: string) {
+  await button(page, 'Transaction').click();
+  await expect(screenTitle(page, 'Transaction History')).toBeVisible();
+  const row = page
+    .getByTestId('history-list')
+    .locator('div')
+    .filter({ has: page.getByText('Withdraw', { exact: true }) })
+    .filter({ has: page.getByText(status, { exact: true }) })
+    .last();
+  await expect(row).toBeVisible();
+  await expect(row.getByText(String(amount), { exact: true })).toBeVisible();
+}
+
+const amount = 300;
 
 async function openWithdraw(page: Page) {
   await button(page, 'Withdraw').click();
@@ -43,7 +54,6 @@ async function chooseMethod(page: Page, name: string) {
 test('bank details, a withdrawal, its rejection and refund', async ({ page, shot }) => {
   const player = newPlayer('Mina', 'Pal');
   await signUp(page, player);
-  const amount = 300;
 
   await test.step('the operator opens the window all day', async () => {
     await changeSettings(page.request, {
@@ -94,23 +104,23 @@ test('bank details, a withdrawal, its rejection and refund', async ({ page, shot
     await expectHome(page);
     await expectHeaderBalance(page, startBalance - amount);
     expect(await transactions(page)).toEqual([
-      expect.objectContaining({ title: 'Withdraw', amount, status: '0' }),
+      expect.objectContaining({ title: 'Withdraw', status: '0' }),
     ]);
-    await shot('withdrawn');
+    await expectWithdrawInHistory(page, 'Pending');
+    await shot('pending');
+    await button(page, 'Go back').click();
   });
 
   await test.step('the operator rejects it and the money comes back', async () => {
     const pending = await pendingWithdrawals(page.request);
     const mine = pending.filter((withdrawal) => withdrawal.mobile_no === player.mobile);
     expect(mine).toEqual([expect.objectContaining({ amount, transfer_mode: 'bank' })]);
+    await leaveApp(page);
     await rejectWithdrawal(page.request, mine[0].id);
+    await returnToApp(page);
 
-    await page.reload();
-    await expectHome(page);
     await expectHeaderBalance(page, startBalance);
-    expect(await transactions(page)).toEqual([
-      expect.objectContaining({ title: 'Withdraw', amount, status: '2' }),
-    ]);
-    await shot('refunded');
+    await expectWithdrawInHistory(page, 'Rejected');
+    await shot('rejected');
   });
 });
