@@ -50,6 +50,12 @@ beforeEach(resetPlatformMocks);
 // logged by a later cleanup fails the next test, or the file.
 let consoleErrors: unknown[][] = [];
 
+// The bottom tab view clears its transition state on a 32 ms timer of its own after each tab
+// animation, and no event of the navigator marks that moment, so a test cannot wait for it.
+// Under load that timer can fire between two act() scopes. It is the one update let through.
+const isTabViewTimer = (args: unknown[]) =>
+  format(...args).includes('An update to BottomTabView inside a test was not wrapped in act');
+
 function failOnConsoleErrors(errors: unknown[][], when: string) {
   if (errors.length === 0) return;
   const texts = errors.map((args) => format(...args));
@@ -65,7 +71,7 @@ function takeConsoleErrors() {
 beforeEach(() => {
   const leftOver = takeConsoleErrors();
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    consoleErrors.push(args);
+    if (!isTabViewTimer(args)) consoleErrors.push(args);
   });
   failOnConsoleErrors(leftOver, 'after the previous test');
 });

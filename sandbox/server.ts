@@ -25,6 +25,9 @@ import { registerWebRoutes } from './http/webBuild';
 import { registerOperatorConsole } from './operator/console';
 import { operatorOperations } from './operator/plugin';
 import { registerPictureRoutes } from './pictures/routes';
+import { declareDueResults } from './results/declarations';
+import { registerResultOperatorRoutes } from './results/operatorRoutes';
+import { registerResultRoutes } from './results/routes';
 import { registerSettingsOperatorRoutes } from './settings/operatorRoutes';
 import { seedSettings } from './settings/store';
 import { UploadStore } from './uploads/store';
@@ -79,6 +82,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   seedIfEmpty(db);
   seedSettings(db);
   layTodaysSchedule(db, clock());
+  // Bazis that closed before this start get their results now, whatever their result time.
+  declareDueResults(db, clock(), 0);
   const uploads = uploadsFolder(options);
 
   const operatorKey = options.operatorKey ?? randomBytes(18).toString('base64url');
@@ -111,6 +116,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      // Results fall due with the clock; they are declared when the next request looks.
+      api.addHook('onRequest', async () => declareDueResults(db, clock()));
       publicOperations(api, (open) => {
         registerSignInRoutes(open, context);
         registerVersionRoute(open, context);
@@ -120,6 +127,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         registerGameRoutes(player, context);
         registerWalletRoutes(player, context);
         registerWithdrawRoutes(player, context);
+        registerResultRoutes(player, context);
       });
     },
     { prefix: '/api' },
@@ -128,6 +136,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registerSettingsOperatorRoutes(operator, context);
     registerDepositOperatorRoutes(operator, context);
     registerWithdrawalOperatorRoutes(operator, context);
+    registerResultOperatorRoutes(operator, context);
   });
   registerOperatorConsole(app);
   registerPaymentPage(app, context);

@@ -11,8 +11,13 @@ import { walletApi } from '../services/wallet';
 import { isRecord } from '../utils/lenient';
 import { BalanceHistory } from './BalanceHistory/BalanceHistory';
 import { GameList } from './GameList/GameList';
+import { GameRulesScreen } from './GameRulesScreen/GameRulesScreen';
+import { GameTimingScreen } from './GameTimingScreen/GameTimingScreen';
 import { HomeScreen } from './Home/HomeScreen';
 import { TransactionHistory } from './TransactionHistory/TransactionHistory';
+import { MyBidScreen } from './MyBid/MyBidScreen';
+import { ViewMyBid } from './ViewMyBid/ViewMyBid';
+import { ViewResult } from './ViewResult/ViewResult';
 
 // Every answer shape seen to take a list screen down, or that could.
 const wrongShapes = [
@@ -29,7 +34,14 @@ const goodAnswers: Record<string, unknown> = {
   'GET /api/getbazi/4': { data: [{ id: 1, name: 'Bazi 1', open_time: '8:00 AM' }] },
   'GET /api/user': { data: [{ amount: 250 }], settings: {} },
   'GET /api/getAppVersion': { data: { apk_version: '1.1' } },
+  'GET /api/allMatchResult': { data: [{ id: 4, name: 'Kolkata' }] },
+  'GET /api/showHistory/4/Single': { data: [{ name: 'Bazi 1', digits: '7', result_status: '0' }] },
+  'GET /api/chartDetail/4': { data: [{ created_at: '14-03-2025', bazi_name: 'OPEN' }] },
+  'GET /api/all-rates': { data: [{ name: 'Kolkata', rates: [{ game: 'single' }] }] },
+  'GET /api/gameTimes': { data: [{ gameName: 'Kolkata', name: 'Bazi 1' }] },
 };
+
+const kolkata = { itemData: { id: 4, name: 'Kolkata' } };
 
 interface ListScreen {
   route: string;
@@ -48,6 +60,33 @@ const listScreens: ListScreen[] = [
     Component: GameList,
     params: { itemData: { id: 4, name: 'Kolkata' } },
     shownText: 'Bazi list',
+  },
+  { route: 'GET /api/allMatchResult', name: 'Home', Component: MyBidScreen, shownText: 'My Bid' },
+  {
+    route: 'GET /api/showHistory/4/Single',
+    name: 'ViewMyBid',
+    Component: ViewMyBid,
+    params: kolkata,
+    shownText: 'Status',
+  },
+  {
+    route: 'GET /api/chartDetail/4',
+    name: 'ViewResult',
+    Component: ViewResult,
+    params: kolkata,
+    shownText: 'Result History',
+  },
+  {
+    route: 'GET /api/all-rates',
+    name: 'GameRulesScreen',
+    Component: GameRulesScreen,
+    shownText: 'Notice Board for Game Rules',
+  },
+  {
+    route: 'GET /api/gameTimes',
+    name: 'GameTimingScreen',
+    Component: GameTimingScreen,
+    shownText: 'Game Timing',
   },
   {
     route: 'GET /api/transactions',

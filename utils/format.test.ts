@@ -1,4 +1,10 @@
-import { convertTo12HourFormat, formatDateTime, formatDateTransaction } from './format';
+import {
+  convertTo12HourFormat,
+  formatBidDate,
+  formatBidTime,
+  formatDateTime,
+  formatDateTransaction,
+} from './format';
 
 describe('formatDateTime', () => {
   it.each([
@@ -59,4 +65,37 @@ describe('convertTo12HourFormat', () => {
   ])('leaves %p that is no clock time as %p', (clock, expected) => {
     expect(convertTo12HourFormat(clock)).toBe(expected);
   });
+});
+
+describe('the date and time of a bid', () => {
+  it.each([
+    {
+      name: 'an afternoon',
+      date: new Date(2024, 0, 5, 14, 5),
+      day: '05-01-2024',
+      time: '02:05 pm',
+    },
+    { name: 'midnight', date: new Date(2024, 11, 31, 0, 0), day: '31-12-2024', time: '12:00 am' },
+    { name: 'a morning', date: new Date(2025, 2, 9, 9, 30), day: '09-03-2025', time: '09:30 am' },
+    { name: 'noon', date: new Date(2023, 6, 19, 12, 0), day: '19-07-2023', time: '12:00 pm' },
+    {
+      name: 'late evening',
+      date: new Date(2023, 9, 1, 23, 59),
+      day: '01-10-2023',
+      time: '11:59 pm',
+    },
+  ])('writes $name in local time as $day $time', ({ date, day, time }) => {
+    for (const instant of [date.toISOString(), date.getTime()]) {
+      expect(formatBidDate(instant)).toBe(day);
+      expect(formatBidTime(instant)).toBe(time);
+    }
+  });
+
+  it.each([undefined, null, '', 'not a date', '2024-13-45 99:99'])(
+    'writes nothing for the unreadable %p',
+    (instant) => {
+      expect(formatBidDate(instant)).toBe('');
+      expect(formatBidTime(instant)).toBe('');
+    },
+  );
 });

@@ -51,3 +51,17 @@ export function convertTo12HourFormat(clock: string | null | undefined): string 
   const time = parseClock(clock);
   return time ? clock12(time.hours, time.minutes, false) : (clock ?? '');
 }
+
+/** Local day as "DD-MM-YYYY", the date of a bid; "" when the instant cannot be read. */
+export function formatBidDate(instant: Instant | null | undefined): string {
+  const date = toDate(instant);
+  if (!date) return '';
+  return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+/** Local time as "hh:mm am", as the "en-IN" locale writes it; "" when the instant cannot be read. */
+export function formatBidTime(instant: Instant | null | undefined): string {
+  const date = toDate(instant);
+  if (!date) return '';
+  return clock12(date.getHours(), date.getMinutes(), true).toLowerCase();
+}

@@ -5,11 +5,15 @@ import { AddBankDetails } from '../../screens/AddBankDetails/AddBankDetails';
 import { AddMoneyScreen } from '../../screens/AddMoneyScreen/AddMoneyScreen';
 import { BalanceHistory } from '../../screens/BalanceHistory/BalanceHistory';
 import { GameList } from '../../screens/GameList/GameList';
+import { GameRulesScreen } from '../../screens/GameRulesScreen/GameRulesScreen';
+import { GameTimingScreen } from '../../screens/GameTimingScreen/GameTimingScreen';
 import { GamesType } from '../../screens/GamesType/GamesType';
 import { PlayGame } from '../../screens/PlayGame/PlayGame';
 import { SetProfile } from '../../screens/SetProfile/SetProfile';
 import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
 import { TransactionHistory } from '../../screens/TransactionHistory/TransactionHistory';
+import { ViewMyBid } from '../../screens/ViewMyBid/ViewMyBid';
+import { ViewResult } from '../../screens/ViewResult/ViewResult';
 import { WithdrawScreen } from '../../screens/WithdrawScreen/WithdrawScreen';
 import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { accountApi } from '../../services/account';
@@ -37,6 +41,8 @@ const signedOutScreens = (
 const signedInScreens = (
   <>
     <Stack.Screen name="Home" component={BottomTabs} />
+    <Stack.Screen name="GameRulesScreen" component={GameRulesScreen} />
+    <Stack.Screen name="GameTimingScreen" component={GameTimingScreen} />
     <Stack.Screen name="TransactionHistory" component={TransactionHistory} />
     <Stack.Screen name="BalanceHistory" component={BalanceHistory} />
     <Stack.Screen name="WithdrawScreen" component={WithdrawScreen} />
@@ -45,6 +51,8 @@ const signedInScreens = (
     <Stack.Screen name="GamesType" component={GamesType} />
     <Stack.Screen name="PlayGame" component={PlayGame} />
     <Stack.Screen name="AddBankDetails" component={AddBankDetails} />
+    <Stack.Screen name="ViewMyBid" component={ViewMyBid} />
+    <Stack.Screen name="ViewResult" component={ViewResult} />
   </>
 );
 

@@ -65,7 +65,7 @@ describe('the profile record', () => {
       deposit_manual_op: 'on',
     });
     expect(settings.whatsaap_group).not.toBe('');
-    expect(settings.rules).toMatch(/^<h3>/);
+    expect(settings.rules).toMatch(/^<p>/);
   });
 });
 

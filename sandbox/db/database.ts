@@ -86,6 +86,19 @@ CREATE TABLE IF NOT EXISTS bids (
   updated_at TEXT NOT NULL
 );
 
+-- One row per bazi and local day once it has its result: the declared patti, or null for a bazi
+-- the operator called off. Being unique per bazi and day, the first declaration wins.
+CREATE TABLE IF NOT EXISTS results (
+  id INTEGER PRIMARY KEY,
+  game_id INTEGER NOT NULL REFERENCES games(id),
+  bazi_id INTEGER NOT NULL REFERENCES bazis(id),
+  day TEXT NOT NULL, -- the sandbox's local day, YYYY-MM-DD
+  patti TEXT,
+  declared_by TEXT NOT NULL CHECK (declared_by IN ('auto', 'operator')),
+  created_at TEXT NOT NULL,
+  UNIQUE (bazi_id, day)
+);
+
 -- Deposits, withdrawals and other movements the player follows by status ("0" pending, "1" done,
 -- "2" rejected); balance is the wallet after the movement (at creation while pending).
 CREATE TABLE IF NOT EXISTS transactions (
@@ -166,6 +179,8 @@ CREATE TABLE IF NOT EXISTS meta (
 );
 
 CREATE INDEX IF NOT EXISTS bids_by_user ON bids (user_id, id);
+CREATE INDEX IF NOT EXISTS bids_by_game ON bids (game_id, result_status, created_at);
+CREATE INDEX IF NOT EXISTS results_by_game ON results (game_id, day);
 CREATE INDEX IF NOT EXISTS balance_history_by_user ON balance_history (user_id, id);
 CREATE INDEX IF NOT EXISTS transactions_by_user ON transactions (user_id, id);
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);

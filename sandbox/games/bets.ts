@@ -5,7 +5,8 @@ import type { Db } from '../db/database';
 import { refused } from '../http/refusal';
 import { moveMoney } from '../wallet/ledger';
 import { formatRupees } from '../wallet/money';
-import { formatClockTime, isRunning, minuteOfDay } from './drawLayout';
+import { hasResult } from '../results/declarations';
+import { formatClockTime, isRunning, localDay, minuteOfDay } from './drawLayout';
 import { gameTypeLabels, isBetNumber, isGameTypeId, type GameTypeId } from './betNumbers';
 import { findGame, listBazis, type GameRow } from './games';
 
@@ -63,6 +64,10 @@ export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void
         ? `${bazi.name} is not open yet. It opens at ${formatClockTime(slot.open)}`
         : `${bazi.name} is closed. Betting ended at ${formatClockTime(slot.close)}`,
     );
+  }
+  // A restart lays the day anew, so a bazi with its result may show as running again.
+  if (hasResult(db, bazi.id, localDay(now))) {
+    throw refused(`${bazi.name} has its result. Betting on it is closed`);
   }
   if (gameType === 'jodi' && bazi.id === bazis[bazis.length - 1].id) {
     throw refused('Jodi is not played on the last bazi of the day');

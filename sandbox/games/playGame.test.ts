@@ -420,9 +420,11 @@ describe('playGame with an Idempotency-Key', () => {
     expect((await sandbox.get('user', other)).json().data[0].amount).toBe(950);
 
     sandbox.clock.advance(24 * 60 * 60_000);
+    // The day before has its results by now, which may have paid the first bet.
+    const before = await balance();
     // The next day's schedule has this bazi running again at the same hour.
     expect((await betWithKey(sandbox, token, 'k')).json().status).toBe(true);
-    expect(await balance()).toBe(900);
+    expect(await balance()).toBe(before - 50);
   });
 
   it.each([

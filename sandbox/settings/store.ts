@@ -5,15 +5,16 @@ import { Type, type Static } from '@sinclair/typebox';
 
 import type { Db } from '../db/database';
 
+// Paragraphs and line breaks only (with inline emphasis), so that the client's plain-text reading,
+// which keeps just those breaks, never runs two words together.
 const rules = [
-  '<h3>Game rules</h3>',
+  '<p><b>Game rules</b></p>',
   '<p>Every game has several draws (bazis) a day. Bets are taken while a bazi is running.</p>',
-  '<ul>',
-  '<li><b>Single</b>: bet on one digit, 0 to 9.</li>',
-  '<li><b>Jodi</b>: bet on a two-digit number, 00 to 99 (not on the last bazi of the day).</li>',
-  '<li><b>Patti</b>: bet on a three-digit patti from the chart.</li>',
-  '</ul>',
-  '<p>Each game sets the least and greatest amount of a bid for every game type.</p>',
+  '<p><b>Single</b>: bet on one digit, 0 to 9.<br>',
+  '<b>Jodi</b>: bet on a two-digit number, 00 to 99 (not on the last bazi of the day).<br>',
+  '<b>Patti</b>: bet on a three-digit patti from the chart.</p>',
+  '<p>Each game sets the least and greatest amount of a bid for every game type. Results are ',
+  'declared ten minutes after a bazi closes.</p>',
 ].join('');
 
 // Demo values: the numbers and the group link lead nowhere real. `qr_code` is a path on the

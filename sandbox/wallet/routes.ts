@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { origin, type SandboxContext } from '../context';
+import { paging, pagingQuery } from '../http/paging';
 import { loadSettings } from '../settings/store';
 import { acceptPictureForms, filePartSchema, requireMultipart } from '../uploads/pictureForm';
 import { readImage } from '../uploads/store';
@@ -27,22 +28,6 @@ const receiptBody = Type.Object(
   },
   { additionalProperties: false },
 );
-
-const pagingQuery = Type.Object({
-  page: Type.Optional(
-    Type.String({ pattern: '^[1-9]\\d{0,5}$', refusal: 'page must be a whole number from 1' }),
-  ),
-  limit: Type.Optional(
-    Type.String({
-      pattern: '^([1-9]\\d?|100)$',
-      refusal: 'limit must be a whole number from 1 to 100',
-    }),
-  ),
-});
-
-function paging(query: { page?: string; limit?: string }) {
-  return { page: Number(query.page ?? 1), limit: Number(query.limit ?? 10) };
-}
 
 export function registerWalletRoutes(app: FastifyInstance, context: SandboxContext): void {
   const api = app.withTypeProvider<TypeBoxTypeProvider>();

@@ -1,14 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppHeader, Wraper } from '../../components';
+import { GameViewList } from '../../components/GameViewList';
 
 export function MyBidScreen() {
-  return (
-    <View style={styles.screen}>
-      <AppHeader title="My Bid" />
-      <Wraper />
-    </View>
-  );
+  return <GameViewList title="My Bid" target="ViewMyBid" />;
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,14 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppHeader, Wraper } from '../../components';
+import { GameViewList } from '../../components/GameViewList';
 
 export function ResultScreen() {
-  return (
-    <View style={styles.screen}>
-      <AppHeader title="Result" />
-      <Wraper />
-    </View>
-  );
+  return <GameViewList title="Result" target="ViewResult" />;
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,0 +1,94 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, width } from '../constants/theme';
+import { useGetAllMatchResultQuery } from '../services';
+import type { Game } from '../services/types';
+import { useOnForeground } from '../utils/useOnForeground';
+import { AppButton } from './AppButton';
+import { AppHeader } from './AppHeader';
+
+interface GameViewListProps {
+  title: 'My Bid' | 'Result';
+  /** Where "VIEW" leads, with the game as `itemData`. */
+  target: 'ViewMyBid' | 'ViewResult';
+}
+
+const noGames: Game[] = [];
+
+/** The games of a tab, each with "VIEW"; asked again when the app returns to the foreground. */
+export function GameViewList({ title, target }: GameViewListProps) {
+  const navigation = useNavigation();
+  const { data, isLoading, refetch } = useGetAllMatchResultQuery();
+  const [isReloading, setIsReloading] = useState(false);
+  const games = data?.data ?? noGames;
+
+  useOnForeground(async () => {
+    setIsReloading(true);
+    try {
+      await refetch();
+    } finally {
+      setIsReloading(false);
+    }
+  });
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title={title} />
+      {isLoading || isReloading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={COLORS.primary} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {games.map((game, index) => (
+            <View key={game.id ?? index} style={styles.card}>
+              <Image source={{ uri: game.image }} style={styles.picture} />
+              <View style={styles.names}>
+                <Text style={styles.name}>{game.name}</Text>
+                <Text style={styles.localName}>{game.game_name_bengali}</Text>
+              </View>
+              <AppButton
+                title="VIEW"
+                style={styles.view}
+                onPress={() => navigation.navigate(target, { itemData: game })}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const pictureSide = width / 6;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F9F5F0' },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.black,
+  },
+  list: { padding: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    padding: 10,
+    marginBottom: 10,
+    elevation: 2,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { width: pictureSide, height: pictureSide, borderRadius: 12 },
+  names: { flex: 1, marginHorizontal: 12 },
+  name: { color: COLORS.primary, fontWeight: 'bold', fontSize: 16 },
+  localName: { color: COLORS.gray, fontSize: 14 },
+  view: { height: 40, paddingVertical: 8 },
+});

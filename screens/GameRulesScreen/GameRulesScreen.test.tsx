@@ -1,0 +1,69 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../jest/renderWithProviders';
+import { settleRequests } from '../../jest/settleRequests';
+import { startTestServer, type TestServer } from '../../jest/testServer';
+import type { RateGroup } from '../../services/types';
+import { GameRulesScreen } from './GameRulesScreen';
+
+let server: TestServer;
+let rates: { status?: number; body: unknown };
+
+const groups: RateGroup[] = [
+  {
+    name: 'Kolkata',
+    rates: [
+      { game: 'single', game_rate: '90' },
+      { game: 'jodi', game_rate: 900 },
+    ],
+    comment: '',
+  },
+  {
+    name: 'Sunrise',
+    rates: [{ game: 'single_patti', game_rate: '1400' }, { game_rate: '5' } as never],
+    comment: 'Jodi on OPEN only',
+  },
+];
+
+beforeAll(async () => {
+  server = await startTestServer({
+    'GET /api/user': () => ({
+      body: {
+        data: [{ amount: 100 }],
+        settings: { rules: '<p>First <b>rule</b></p><p>Second<br/>line</p>' },
+      },
+    }),
+    'GET /api/all-rates': () => rates,
+  });
+});
+
+afterAll(() => server.close());
+
+async function openRules() {
+  const { store } = await renderScreen(GameRulesScreen, { name: 'GameRulesScreen' });
+  await settleRequests(store);
+}
+
+it('shows the rules as plain text and every game with its payouts and comment', async () => {
+  rates = { body: { data: groups } };
+  await openRules();
+  expect(screen.getByText('Game Rules')).toBeOnTheScreen();
+  expect(screen.getByText('Notice Board for Game Rules')).toBeOnTheScreen();
+  expect(screen.getByText('First rule\n\nSecond\nline')).toBeOnTheScreen();
+  for (const line of [
+    'Single Payout Rs 10 → 90',
+    'Jodi Payout Rs 10 → 900',
+    'Single Patti Payout Rs 10 → 1400',
+    ' Payout Rs 10 → 5',
+    'Jodi on OPEN only',
+  ]) {
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  }
+  expect(server.requestsTo('GET /api/all-rates')[0].path).toBe('/api/all-rates');
+});
+
+it('keeps the spinner, and no rules, when the rates fail', async () => {
+  rates = { status: 500, body: { status: false } };
+  await openRules();
+  expect(screen.queryByText('Notice Board for Game Rules')).toBeNull();
+});

@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../constants/theme';
+import type { BidRecord } from '../../services/types';
+import { formatBidDate, formatBidTime } from '../../utils/format';
+import { bidStatusPatch } from './bidStatus';
+
+const headings = [
+  { title: 'Date', share: '25%' },
+  { title: 'Bazi', share: '19%' },
+  { title: 'Digit', share: '19%' },
+  { title: 'Amount', share: '19%' },
+  { title: 'Status', share: '19%' },
+] as const;
+
+export function BidTable({ bids }: { bids: BidRecord[] }) {
+  return (
+    <View>
+      <View style={[styles.row, styles.headingRow]}>
+        {headings.map(({ title, share }) => (
+          <Text key={title} style={[styles.heading, { width: share }]}>
+            {title}
+          </Text>
+        ))}
+      </View>
+      {bids.map((bid, index) => (
+        <BidRow key={index} bid={bid} />
+      ))}
+    </View>
+  );
+}
+
+function BidRow({ bid }: { bid: BidRecord }) {
+  const patch = bidStatusPatch(bid.result_status);
+  return (
+    <View style={[styles.row, styles.bidRow]}>
+      <View style={{ width: '25%' }}>
+        <Text style={styles.cell}>{formatBidDate(bid.updated_at)}</Text>
+        <Text style={styles.time}>{formatBidTime(bid.updated_at)}</Text>
+      </View>
+      <Text style={[styles.cell, { width: '19%' }]}>{bid.name}</Text>
+      <Text style={[styles.cell, { width: '19%' }]}>{bid.digits}</Text>
+      <Text style={[styles.cell, { width: '19%' }]}>{bid.total_amount}</Text>
+      <View style={styles.statusCell}>
+        {patch && (
+          <Text style={[styles.patch, { backgroundColor: patch.color }]}>{patch.word}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 4 },
+  headingRow: { backgroundColor: COLORS.primary },
+  heading: { color: COLORS.white, fontWeight: 'bold', textAlign: 'center' },
+  bidRow: {
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: COLORS.primary,
+  },
+  cell: { textAlign: 'center', fontSize: 13 },
+  time: { textAlign: 'center', fontSize: 10, color: COLORS.gray },
+  statusCell: { width: '21%', paddingRight: 4, alignItems: 'center' },
+  patch: {
+    color: COLORS.white,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../constants/theme';
+import { useNativeDriver } from '../../platform/animation';
+import { shownNumber, type DayRow } from './buildChart';
+
+type ChartView = 'single/patti' | 'jodi';
+
+const switches: { view: ChartView; title: string }[] = [
+  { view: 'single/patti', title: 'Single / Patti' },
+  { view: 'jodi', title: 'Jodi' },
+];
+
+/** All cards grow to 1.03 and back, 1200 ms each way, for as long as they are shown. */
+function usePulse(): Animated.Value {
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, { toValue: 1.03, duration: 1200, useNativeDriver }),
+        Animated.timing(scale, { toValue: 1, duration: 1200, useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale]);
+  return scale;
+}
+
+/** The chart of a several-draws game: a line of cards per day, single/patti or jodi. */
+export function ResultCards({ chart }: { chart: DayRow[] }) {
+  const [view, setView] = useState<ChartView>('single/patti');
+  const scale = usePulse();
+
+  return (
+    <View>
+      <View style={styles.switches}>
+        {switches.map((choice) => {
+          const isSelected = choice.view === view;
+          return (
+            <Pressable
+              key={choice.view}
+              accessibilityRole="button"
+              accessibilityLabel={choice.title}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => setView(choice.view)}
+              style={[styles.switch, isSelected && styles.switchSelected]}
+            >
+              <Text style={[styles.switchText, isSelected && styles.switchTextSelected]}>
+                {choice.title}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {chart.map((day) => (
+        <View key={day.created_at} style={styles.day}>
+          <Text style={styles.dayText}>{day.created_at}</Text>
+          <ScrollView horizontal contentContainerStyle={styles.line}>
+            {day.records.map((record, index) => (
+              <Animated.View
+                key={`${day.created_at}-${index}`}
+                style={[styles.card, { transform: [{ scale }] }]}
+              >
+                {view === 'jodi' ? (
+                  <Text style={styles.jodi}>{shownNumber(record.middle_no, 'XX')}</Text>
+                ) : (
+                  <>
+                    <Text style={styles.patti}>{shownNumber(record.last_no, 'XXX')}</Text>
+                    <Text style={styles.single}>{shownNumber(record.first_no, 'X')}</Text>
+                  </>
+                )}
+              </Animated.View>
+            ))}
+          </ScrollView>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  switches: { flexDirection: 'row', justifyContent: 'space-between', margin: 10 },
+  switch: {
+    width: '48%',
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+  },
+  switchSelected: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  switchText: { color: '#333', fontWeight: 'bold' },
+  switchTextSelected: { color: COLORS.white },
+  day: { marginHorizontal: 10, marginBottom: 12 },
+  dayText: { fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
+  line: { flexDirection: 'row' },
+  card: {
+    width: 56,
+    height: 56,
+    marginRight: 8,
+    borderRadius: 8,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  patti: { color: '#8b0000', fontSize: 15, fontWeight: 'bold' },
+  single: { color: '#444', fontSize: 13 },
+  jodi: { color: '#00008b', fontSize: 20, fontWeight: 'bold' },
+});
