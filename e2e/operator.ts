@@ -77,7 +77,3 @@ export interface PendingWithdrawal {
 export async function pendingWithdrawals(request: APIRequestContext): Promise<PendingWithdrawal[]> {
   return operatorData(await request.get('/operator/withdrawals?status=pending', { headers }));
 }
-
-export async function rejectWithdrawal(request: APIRequestContext, id: number): Promise<void> {
-  await operatorData(await request.post(`/operator/withdrawals/${id}/reject`, { headers }));
-}

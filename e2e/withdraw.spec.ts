@@ -12,7 +12,7 @@ import {
   startBalance,
 } from './helpers';
 import { leaveApp, returnToApp } from './foreground';
-import { changeSettings, pendingWithdrawals, rejectWithdrawal } from './operator';
+import { changeSettings, operatorKey, pendingWithdrawals } from './operator';
 
 // The sandbox's transactions answer, sent with the page's session: the history shows its rows.
 async function transactions(page: Page): Promise<{ title: string; status: string }[]> {
@@ -51,7 +51,7 @@ async function chooseMethod(page: Page, name: string) {
   await expect(method).toHaveAttribute('aria-checked', 'true');
 }
 
-test('bank details, a withdrawal, its rejection and refund', async ({ page, shot }) => {
+test('bank details, a withdrawal, its rejection and refund', async ({ page, newPhone, shot }) => {
   const player = newPlayer('Mina', 'Pal');
   await signUp(page, player);
 
@@ -111,12 +111,28 @@ test('bank details, a withdrawal, its rejection and refund', async ({ page, shot
     await button(page, 'Go back').click();
   });
 
-  await test.step('the operator rejects it and the money comes back', async () => {
+  await test.step('the operator rejects it at the console and the money comes back', async () => {
     const pending = await pendingWithdrawals(page.request);
     const mine = pending.filter((withdrawal) => withdrawal.mobile_no === player.mobile);
     expect(mine).toEqual([expect.objectContaining({ amount, transfer_mode: 'bank' })]);
+    const { id } = mine[0];
+
     await leaveApp(page);
-    await rejectWithdrawal(page.request, mine[0].id);
+    const operatorPage = await newPhone();
+    await operatorPage.goto('/operator');
+    await operatorPage.getByLabel('Operator key').fill(operatorKey);
+    await operatorPage.getByRole('button', { name: 'Use key' }).click();
+    const row = operatorPage
+      .getByRole('row')
+      .filter({ has: operatorPage.getByRole('cell', { name: player.mobile, exact: true }) });
+    await expect(row.getByRole('cell', { name: `₹${amount}`, exact: true })).toBeVisible();
+    await expect(row.getByRole('cell', { name: 'bank', exact: true })).toBeVisible();
+    await row.getByRole('button', { name: 'Reject' }).click();
+    await expect(operatorPage.getByRole('status')).toHaveText(
+      `Withdrawal rejected and refunded: withdrawal ${id}`,
+    );
+    await expect(row).toHaveCount(0);
+    await shot('console-rejected', operatorPage);
     await returnToApp(page);
 
     await expectHeaderBalance(page, startBalance);
