@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { setTimeout as realTimeout } from 'node:timers/promises';
 
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
@@ -207,4 +208,26 @@ describe("the service's answer", () => {
     expect(showToast).toHaveBeenCalledWith('Success!', undefined, 'success');
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
+});
+
+it('sends one request however often the button is pressed while it runs', async () => {
+  let answer: (value: RouteAnswer) => void = () => {};
+  withdrawAnswer = () => new Promise((resolve) => (answer = resolve));
+  await openWithdraw();
+  await fillIn('600', 'Bank');
+  const button = () => screen.getByRole('button', { name: 'Withdraw Coins' });
+
+  await fireEvent.press(button());
+  await fireEvent.press(button());
+  await act(async () => {
+    while (sentBodies().length === 0) await realTimeout(5);
+  });
+  await fireEvent.press(button());
+  expect(button()).toBeBusy();
+  answer({ body: { status: false, msg: 'Try again' } });
+  await settleRequests(store);
+
+  expect(sentBodies()).toHaveLength(1);
+  expect(showToast).toHaveBeenCalledTimes(1);
+  expect(button()).not.toBeBusy();
 });

@@ -111,7 +111,9 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
               <AppButton
                 title="Withdraw Coins"
                 isLoading={isLoading}
-                onPress={() => handleSubmit(onWithdraw)()}
+                onPress={() => {
+                  void handleSubmit(onWithdraw)();
+                }}
                 style={styles.withdrawButton}
                 textStyle={styles.withdrawText}
               />
