@@ -49,3 +49,31 @@ export async function writeSampleHistory(
     await request.post(`/operator/players/${mobile}/history`, { headers, data: counts }),
   );
 }
+
+export interface SupportSettings {
+  mobile_number: string;
+  whatsapp_number: string;
+}
+
+export async function readSettings(request: APIRequestContext): Promise<SupportSettings> {
+  return operatorData(await request.get('/operator/settings', { headers }));
+}
+
+export async function changeSettings(
+  request: APIRequestContext,
+  change: Record<string, string>,
+): Promise<void> {
+  await operatorData(await request.put('/operator/settings', { headers, data: change }));
+}
+
+export interface PendingWithdrawal {
+  id: number;
+  mobile_no: string;
+  amount: number;
+  transfer_mode: string;
+  created_at: string;
+}
+
+export async function pendingWithdrawals(request: APIRequestContext): Promise<PendingWithdrawal[]> {
+  return operatorData(await request.get('/operator/withdrawals?status=pending', { headers }));
+}

@@ -6,7 +6,7 @@ import type { BackKey } from '../platform/backKey/types';
 import type { Clipboard } from '../platform/clipboard/types';
 import type { FilePart } from '../platform/filePart/types';
 import type { Files } from '../platform/files/types';
-import type { ImagePicker } from '../platform/imagePicker/types';
+import type { ImagePicker, PickOutcome } from '../platform/imagePicker/types';
 import type { Links } from '../platform/links/types';
 import type { Messaging } from '../platform/messaging/types';
 import type { Permissions } from '../platform/permissions/types';
@@ -55,6 +55,7 @@ const defaults = {
   } satisfies Messaging,
   permissions: {
     requestNotificationPermission: async () => null,
+    requestMediaReadPermission: async (): Promise<boolean> => true,
   } satisfies Permissions,
   links: {
     canOpenURL: async () => true,
@@ -75,7 +76,9 @@ const defaults = {
   } satisfies AppStates,
   backKey: { holdBackKey: () => () => {} } satisfies BackKey,
   clipboard: { copyText: async () => {} } satisfies Clipboard,
-  imagePicker: { pickImage: async () => ({ kind: 'none' as const }) } satisfies ImagePicker,
+  imagePicker: {
+    pickImage: async (): Promise<PickOutcome> => ({ kind: 'none' }),
+  } satisfies ImagePicker,
   // Node's FormData takes a File, as a browser's does: the test server then sees a real file part.
   filePart: {
     appendFilePart: async (form: FormData, field: string, file: { name: string; type: string }) => {

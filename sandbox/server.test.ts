@@ -140,7 +140,7 @@ describe('paths outside the contract', () => {
     ['DELETE', '/api/user'],
     ['PROPFIND', '/api/user'],
     ['GET', '/api/playGame'],
-    ['POST', '/api/withdraw'],
+    ['GET', '/api/withdraw'],
   ];
 
   // Beside a web build, whose fallback must not answer under /api.

@@ -6,7 +6,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { registerProfileRoutes, registerVersionRoute } from './account/profileRoutes';
+import {
+  registerProfilePictureRoute,
+  registerProfileRoutes,
+  registerVersionRoute,
+} from './account/profileRoutes';
 import { registerSignInRoutes } from './account/signInRoutes';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db/database';
@@ -30,6 +34,8 @@ import { UploadStore } from './uploads/store';
 import { registerDepositOperatorRoutes } from './wallet/operatorRoutes';
 import { registerPaymentPage } from './wallet/paymentPage';
 import { registerWalletRoutes } from './wallet/routes';
+import { registerWithdrawalOperatorRoutes } from './wallet/withdrawalOperatorRoutes';
+import { registerWithdrawRoutes } from './wallet/withdrawRoutes';
 
 export interface ServerOptions {
   /** The SQLite file, or ':memory:'. */
@@ -120,6 +126,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         registerProfileRoutes(player, context);
         registerGameRoutes(player, context);
         registerWalletRoutes(player, context);
+        registerWithdrawRoutes(player, context);
         registerResultRoutes(player, context);
       });
     },
@@ -128,11 +135,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   operatorOperations(app, context, (operator) => {
     registerSettingsOperatorRoutes(operator, context);
     registerDepositOperatorRoutes(operator, context);
+    registerWithdrawalOperatorRoutes(operator, context);
     registerResultOperatorRoutes(operator, context);
   });
   registerOperatorConsole(app);
   registerPaymentPage(app, context);
   registerPictureRoutes(app);
+  registerProfilePictureRoute(app, context);
   registerWebRoutes(app, options.webDir);
   return app;
 }

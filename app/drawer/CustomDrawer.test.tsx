@@ -43,6 +43,12 @@ jest.mock('../../screens/PlayGame/PlayGame', () => ({ PlayGame: () => null }));
 jest.mock('../../screens/GameRulesScreen/GameRulesScreen', () => ({
   GameRulesScreen: stub('Game rules'),
 }));
+jest.mock('../../screens/WithdrawScreen/WithdrawScreen', () => ({
+  WithdrawScreen: stub('Withdraw'),
+}));
+jest.mock('../../screens/AddBankDetails/AddBankDetails', () => ({
+  AddBankDetails: stub('Bank details'),
+}));
 jest.mock('../../screens/GameTimingScreen/GameTimingScreen', () => ({
   GameTimingScreen: stub('Game timing'),
 }));
@@ -188,8 +194,10 @@ describe('CustomDrawer entries', () => {
 
   it.each([
     { label: 'Add Balance', route: 'AddMoneyScreen', shown: 'Add money' },
+    { label: 'Withdraw Money', route: 'WithdrawScreen', shown: 'Withdraw' },
     { label: 'Balance History', route: 'BalanceHistory', shown: 'Balance history' },
     { label: 'Transaction History', route: 'TransactionHistory', shown: 'Transaction history' },
+    { label: 'Add Bank Details', route: 'AddBankDetails', shown: 'Bank details' },
     { label: 'Games Timing', route: 'GameTimingScreen', shown: 'Game timing' },
     { label: 'Games Rules', route: 'GameRulesScreen', shown: 'Game rules' },
   ])('signed in, "$label" opens $route and closes the drawer', async ({ label, route, shown }) => {
@@ -198,13 +206,6 @@ describe('CustomDrawer entries', () => {
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(navigation.getCurrentRoute()?.name).toBe(route);
     expect(isDrawerOpen()).toBe(false);
-  });
-
-  it('signed in, a screen not built yet does nothing', async () => {
-    const { navigation, isDrawerOpen } = await renderSignedIn();
-    await fireEvent.press(entry('Withdraw Money'));
-    expect(navigation.getCurrentRoute()?.name).toBe('Home');
-    expect(isDrawerOpen()).toBe(true);
   });
 
   it.each([

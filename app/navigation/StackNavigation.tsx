@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { AddBankDetails } from '../../screens/AddBankDetails/AddBankDetails';
 import { AddMoneyScreen } from '../../screens/AddMoneyScreen/AddMoneyScreen';
 import { BalanceHistory } from '../../screens/BalanceHistory/BalanceHistory';
 import { GameList } from '../../screens/GameList/GameList';
@@ -13,6 +14,7 @@ import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
 import { TransactionHistory } from '../../screens/TransactionHistory/TransactionHistory';
 import { ViewMyBid } from '../../screens/ViewMyBid/ViewMyBid';
 import { ViewResult } from '../../screens/ViewResult/ViewResult';
+import { WithdrawScreen } from '../../screens/WithdrawScreen/WithdrawScreen';
 import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
@@ -60,6 +62,11 @@ const signedInScreens = (
       options={{ title: 'Balance History' }}
     />
     <Stack.Screen
+      name="WithdrawScreen"
+      component={WithdrawScreen}
+      options={{ title: 'Withdraw Amount' }}
+    />
+    <Stack.Screen
       name="AddMoneyScreen"
       component={AddMoneyScreen}
       options={{ title: 'Add Coins' }}
@@ -67,6 +74,11 @@ const signedInScreens = (
     <Stack.Screen name="GameList" component={GameList} options={{ title: 'Bazi list' }} />
     <Stack.Screen name="GamesType" component={GamesType} options={{ title: 'Game type' }} />
     <Stack.Screen name="PlayGame" component={PlayGame} options={{ title: 'Add Bid' }} />
+    <Stack.Screen
+      name="AddBankDetails"
+      component={AddBankDetails}
+      options={{ title: 'Bank Details' }}
+    />
     <Stack.Screen name="ViewMyBid" component={ViewMyBid} options={{ title: 'Bid History' }} />
     <Stack.Screen name="ViewResult" component={ViewResult} options={{ title: 'Result History' }} />
   </>

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { requestNotificationPermission } from './index';
+import { requestMediaReadPermission, requestNotificationPermission } from './index';
 
 // The adapter's own code over React Native's PermissionsAndroid.
 jest.unmock('./index');
@@ -37,4 +37,36 @@ describe('the notification permission', () => {
       rationale,
     );
   });
+});
+
+describe('the permission to read pictures', () => {
+  const mediaRationale = {
+    title: 'Permission to access media',
+    message: 'App needs access to your photos',
+    buttonPositive: 'OK',
+  };
+
+  it.each([
+    { apiLevel: 32, permission: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE },
+    { apiLevel: 33, permission: PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES },
+    { apiLevel: 35, permission: PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES },
+  ])('is $permission on API $apiLevel', async ({ apiLevel, permission }) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+    const request = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+
+    await expect(requestMediaReadPermission(mediaRationale)).resolves.toBe(true);
+    expect(request).toHaveBeenCalledWith(permission, mediaRationale);
+  });
+
+  it.each([PermissionsAndroid.RESULTS.DENIED, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN])(
+    'reads the answer %s as refused',
+    async (answer) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+      jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+
+      await expect(requestMediaReadPermission(mediaRationale)).resolves.toBe(false);
+    },
+  );
 });

@@ -140,6 +140,17 @@ CREATE TABLE IF NOT EXISTS deposits (
   created_at TEXT NOT NULL
 );
 
+-- Payouts a player asks for: the money leaves the wallet when asked for, and comes back once if the
+-- operator rejects it. Like a deposit's, its state is the status of its transaction row.
+CREATE TABLE IF NOT EXISTS withdrawals (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  transfer_mode TEXT NOT NULL CHECK (transfer_mode IN ('phonepe', 'paytm', 'gpay', 'bank')),
+  wallet_transaction_id INTEGER NOT NULL UNIQUE REFERENCES transactions(id),
+  created_at TEXT NOT NULL
+);
+
 -- The service's settings for every player, each a text as the profile record carries it.
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,

@@ -91,6 +91,7 @@ describe('the operator console', () => {
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(page.headers['content-security-policy']).toContain("connect-src 'self'");
     expect(page.body).toContain('<h1>Operator console</h1>');
+    expect(page.body).toContain('<h2>Pending withdrawals</h2>');
     expect(page.body).toContain("'X-Operator-Key': operatorKey()");
     expect(page.body).toContain('sessionStorage');
     expect(page.body).not.toMatch(/[?&]key=/);

@@ -1,14 +1,117 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader, Wraper } from '../../components';
+import { usePulse } from '../../components/usePulse';
+import { COLORS, images, width } from '../../constants/theme';
+import { openURL } from '../../platform/links';
+import { useGetProfileQuery } from '../../services';
+import { showToast } from '../../utils/showToast';
+import { ContactButton } from './ContactButton';
+import { contactLinks } from './contactLinks';
+
+function openContactLink(url: string) {
+  openURL(url).catch((error: unknown) => {
+    console.log('Contact link error:', error);
+    showToast('Error', 'Unable to open the link', 'danger');
+  });
+}
 
 export function ContactScreen() {
+  const { data: profile, isLoading } = useGetProfileQuery();
+  const scale = usePulse({ from: 1, to: 1.1, halfMs: 700 });
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.primary} />
+      </View>
+    );
+  }
+
+  const links = contactLinks(profile?.settings);
   return (
     <View style={styles.screen}>
-      <AppHeader title="Contact" />
-      <Wraper />
+      <AppHeader title="Contact Support" />
+      <Wraper>
+        <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
+          <View pointerEvents="none" style={styles.glow} />
+          <Animated.View style={[styles.frame, { transform: [{ scale }] }]}>
+            <Image source={images.helpLine} style={styles.helpLine} />
+          </Animated.View>
+          <View style={styles.card}>
+            <Text style={styles.heading}>We are happy to help you!</Text>
+            <Text style={styles.text}>
+              Reach us via call or WhatsApp. Our support team will resolve your queries quickly.
+            </Text>
+            <View style={styles.buttons}>
+              <ContactButton
+                label="Call Helpline"
+                color="#FF4500"
+                onPress={() => openContactLink(links.call)}
+              >
+                <MaterialCommunityIcons name="phone" size={30} color={COLORS.white} />
+              </ContactButton>
+              <ContactButton
+                label="WhatsApp"
+                color="#25D366"
+                onPress={() => openContactLink(links.whatsApp)}
+              >
+                <Image source={images.whatsaap} style={styles.whatsApp} />
+              </ContactButton>
+            </View>
+          </View>
+        </LinearGradient>
+      </Wraper>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const glowSize = width * 1.1;
+const frameSize = 150;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    padding: 20,
+    gap: 28,
+  },
+  glow: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: glowSize,
+    height: glowSize,
+    borderRadius: glowSize / 2,
+    backgroundColor: 'rgba(255, 215, 0, 0.08)',
+  },
+  frame: {
+    width: frameSize,
+    height: frameSize,
+    borderRadius: frameSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  helpLine: { width: frameSize * 0.7, height: frameSize * 0.7, resizeMode: 'contain' },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    padding: 20,
+    gap: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  heading: { color: '#FFD700', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: COLORS.white, fontSize: 15, textAlign: 'center', lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
+  whatsApp: { width: 32, height: 32, tintColor: COLORS.white },
+});

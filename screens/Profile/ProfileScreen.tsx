@@ -1,14 +1,172 @@
-import { StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppHeader, Wraper } from '../../components';
+import type { TabProps } from '../../app/navigation/types';
+import { AppButton, AppHeader, FormTextInput, Wraper } from '../../components';
+import { COLORS, width } from '../../constants/theme';
+import { showAlert } from '../../platform/alert';
+import { pickImage } from '../../platform/imagePicker';
+import { requestMediaReadPermission } from '../../platform/permissions';
+import { useEditProfileMutation, useGetProfileQuery } from '../../services';
+import type { User } from '../../services/types';
+import { failureText } from '../../utils/failure';
+import { isTruthyStatus } from '../../utils/lenient';
+import { showToast } from '../../utils/showToast';
+import { appendProfileParts, profileFormFrom, type ProfileForm } from './profileForm';
+import { uploadOf, type ProfilePicture } from './profilePicture';
+import { ProfilePictureButton } from './ProfilePictureButton';
 
-export function ProfileScreen() {
+const mediaRationale = {
+  title: 'Permission to access media',
+  message: 'App needs access to your photos',
+  buttonPositive: 'OK',
+};
+
+async function isMediaReadGranted(): Promise<boolean> {
+  try {
+    return await requestMediaReadPermission(mediaRationale);
+  } catch (error) {
+    console.warn('Permission error:', error);
+    return false;
+  }
+}
+
+/** The record's picture whenever a record with one arrives; else the one picked last. */
+function useProfilePicture(user: User | undefined) {
+  const [picture, setPicture] = useState<ProfilePicture>({ uri: '' });
+  const [seenUser, setSeenUser] = useState(user);
+  if (user !== seenUser) {
+    setSeenUser(user);
+    if (user?.image) setPicture({ uri: user.image });
+  } else if (picture.uri === '' && user?.image) {
+    setPicture({ uri: user.image });
+  }
+  return [picture, setPicture] as const;
+}
+
+export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
+  const { data: profile } = useGetProfileQuery();
+  const user = profile?.data?.[0];
+  const [picture, setPicture] = useProfilePicture(user);
+  const [editProfile] = useEditProfileMutation();
+  const { control, handleSubmit, reset, formState } = useForm<ProfileForm>({
+    defaultValues: profileFormFrom(user),
+  });
+
+  // A fresh profile record puts the service's values back, over anything typed but not saved.
+  useEffect(() => {
+    if (user) reset(profileFormFrom(user));
+  }, [user, reset]);
+
+  const choosePicture = async () => {
+    if (!(await isMediaReadGranted())) {
+      showAlert('Permission required', 'Please grant media permission.');
+      return;
+    }
+    try {
+      const outcome = await pickImage({ quality: 1 });
+      if (outcome.kind === 'picked') {
+        setPicture({ uri: outcome.image.uri, upload: uploadOf(outcome.image) });
+      } else if (outcome.kind === 'failed') {
+        console.log('ImagePicker Error: ', outcome.message);
+      }
+    } catch (error) {
+      console.log('ImagePicker could not open:', error);
+    }
+  };
+
+  const onSave = async (values: ProfileForm) => {
+    try {
+      const form = new FormData();
+      await appendProfileParts(form, values, picture);
+      const answer = await editProfile(form).unwrap();
+      if (isTruthyStatus(answer.status)) {
+        showToast('Success!', answer.msg, 'success');
+        navigation.navigate('Home');
+      } else {
+        showToast('Error!', answer.msg || 'Something went wrong', 'danger');
+      }
+    } catch (error) {
+      showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
+    }
+  };
+
   return (
     <View style={styles.screen}>
-      <AppHeader title="Profile" />
-      <Wraper />
+      <AppHeader title="My Profile" />
+      <Wraper>
+        <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
+          <View pointerEvents="none" style={styles.glow} />
+          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+            <ProfilePictureButton uri={picture.uri} onPress={choosePicture} />
+            <Text style={styles.name}>{user?.name || 'Your Name'}</Text>
+            <Text style={styles.email}>{user?.email || 'Your Email'}</Text>
+            <View style={styles.card}>
+              <FormTextInput
+                control={control}
+                name="fullname"
+                rules={{ required: 'Fullname is required' }}
+                label="Fullname"
+                placeholder="Enter fullname"
+              />
+              <FormTextInput
+                control={control}
+                name="email"
+                rules={{ required: 'Email is required' }}
+                label="Email"
+                placeholder="Enter email"
+                keyboardType="email-address"
+                autoCapitalize="none"
+              />
+              <FormTextInput
+                control={control}
+                name="mobileno"
+                label="Mobile no"
+                placeholder="Enter mobile no"
+                editable={false}
+              />
+              <AppButton
+                title="Update Profile"
+                isLoading={formState.isSubmitting}
+                onPress={handleSubmit(onSave)}
+                style={styles.button}
+              />
+            </View>
+          </ScrollView>
+        </LinearGradient>
+      </Wraper>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const glowSize = width * 1.1;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  glow: {
+    position: 'absolute',
+    top: 40,
+    alignSelf: 'center',
+    width: glowSize,
+    height: glowSize,
+    borderRadius: glowSize / 2,
+    backgroundColor: 'rgba(255, 215, 0, 0.08)',
+  },
+  page: { alignItems: 'center', padding: 20, gap: 6 },
+  name: { color: '#FFD700', fontSize: 22, fontWeight: 'bold', marginTop: 14 },
+  email: { color: COLORS.white, fontSize: 15, opacity: 0.85, marginBottom: 14 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    padding: 20,
+    gap: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  button: { marginTop: 8 },
+});

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,9 +6,9 @@ import type { StackProps } from '../../app/navigation/types';
 import { useNavigateLater } from '../../app/navigation/useNavigateLater';
 import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/FormTextInput';
+import { usePulse } from '../../components/usePulse';
 import { Wraper } from '../../components/Wraper';
 import { COLORS, height, images, width } from '../../constants/theme';
-import { useNativeDriver } from '../../platform/animation';
 import { useRegisterWithOutOtpMutation } from '../../services';
 import { toSessionToken } from '../../services/account';
 import { getPushToken } from '../../services/pushRegistration';
@@ -25,24 +24,9 @@ interface ProfileForm {
   lname: string;
 }
 
-function usePulse() {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.1, duration: pulseHalfMs, useNativeDriver }),
-        Animated.timing(scale, { toValue: 1, duration: pulseHalfMs, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [scale]);
-  return scale;
-}
-
 export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
   const { mobile } = route.params;
-  const logoScale = usePulse();
+  const logoScale = usePulse({ from: 1, to: 1.1, halfMs: pulseHalfMs });
   const [registerWithOutOtp] = useRegisterWithOutOtpMutation();
   const navigateLater = useNavigateLater(navigation, leaveDelayMs);
   const { control, handleSubmit, formState } = useForm<ProfileForm>({

@@ -1,0 +1,64 @@
+// The player's payouts: asking for a withdrawal and keeping the details it is paid to.
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { loadSettings } from '../settings/store';
+import { readPayoutDetails, savePayoutDetails } from './payoutDetails';
+import { requestWithdrawal, transferModes, withdrawMessages } from './withdrawals';
+
+const withdrawBody = Type.Object({
+  amount: Type.Integer({
+    minimum: 1,
+    maximum: 99_999_999,
+    refusal: 'amount must be a whole number of rupees above 0',
+  }),
+  transfer_mode: Type.Union(
+    transferModes.map((mode) => Type.Literal(mode)),
+    { refusal: 'transfer_mode is phonepe, paytm, gpay or bank' },
+  ),
+});
+
+const detail = Type.String({ maxLength: 100 });
+
+const withdrawDetailBody = Type.Object(
+  {
+    mode: Type.Optional(detail),
+    name: detail,
+    account_no: detail,
+    ifsc_code: Type.Optional(detail),
+    pay_tm: Type.Optional(detail),
+    upi_id: Type.Optional(detail),
+  },
+  { additionalProperties: false },
+);
+
+export function registerWithdrawRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const { db, clock } = context;
+
+  api.post('/withdraw', { schema: { body: withdrawBody } }, async (request) => {
+    requestWithdrawal(
+      db,
+      {
+        userId: request.userId,
+        amount: request.body.amount,
+        transferMode: request.body.transfer_mode,
+      },
+      loadSettings(db),
+      clock(),
+    );
+    return { status: true, msg: withdrawMessages.accepted };
+  });
+
+  api.put('/update-withdraw-detail', { schema: { body: withdrawDetailBody } }, async (request) => {
+    const { name, account_no, ifsc_code = '', pay_tm = '', upi_id = '' } = request.body;
+    savePayoutDetails(
+      db,
+      request.userId,
+      readPayoutDetails({ name, account_no, ifsc_code, pay_tm, upi_id }),
+    );
+    return { status: true, msg: 'Bank details updated successfully' };
+  });
+}

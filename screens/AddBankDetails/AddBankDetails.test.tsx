@@ -1,0 +1,178 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../jest/renderWithProviders';
+import { settleRequests } from '../../jest/settleRequests';
+import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
+import { accountApi } from '../../services/account';
+import type { AppStore } from '../../services/store';
+import type { User } from '../../services/types';
+import { showToast } from '../../utils/showToast';
+import { AddBankDetails } from './AddBankDetails';
+
+jest.mock('../../utils/showToast');
+
+const saved: User = {
+  amount: 1000,
+  bank_name: 'State Bank',
+  account_no: 123456789012,
+  ifsc_code: 'SBIN0001234',
+  upi_id: 'asha@upi',
+  pay_tm: '9876543210',
+};
+
+let server: TestServer;
+let user: User;
+let saveAnswer: RouteAnswer;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    'GET /api/user': () => ({ body: { data: [user], settings: {} } }),
+    'PUT /api/update-withdraw-detail': () => saveAnswer,
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  user = saved;
+  saveAnswer = { body: { status: true, msg: 'Bank details updated' } };
+  jest.mocked(showToast).mockClear();
+});
+
+let store: AppStore;
+
+async function openBankDetails() {
+  const rendered = await renderScreen(AddBankDetails, { name: 'AddBankDetails' });
+  store = rendered.store;
+  await settleRequests(store);
+  return rendered;
+}
+
+const fields = {
+  'Bank Name': 'BankName',
+  'Account Number': 'AccountNumber',
+  'IFSC Code': 'IFSCCode',
+  'UPI ID': 'UPIID',
+  'GPay / PhonePe / Paytm': 'GpayPhonepePaytm',
+};
+const labels = Object.keys(fields) as (keyof typeof fields)[];
+const field = (label: keyof typeof fields) => screen.getByLabelText(label);
+
+const pressUpdate = () =>
+  settleRequests(store, () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
+const sentBodies = () =>
+  server.requestsTo('PUT /api/update-withdraw-detail').map((request) => request.body);
+
+it('opens filled with what the service holds', async () => {
+  await openBankDetails();
+  expect(screen.getByText('Update Your Bank Details')).toBeOnTheScreen();
+  expect(labels.map((label) => field(label).props.value)).toEqual([
+    'State Bank',
+    '123456789012',
+    'SBIN0001234',
+    'asha@upi',
+    '9876543210',
+  ]);
+});
+
+it('opens empty where the service holds nothing, a null IFSC code included', async () => {
+  user = { amount: 0, bank_name: '', account_no: null, ifsc_code: null };
+  await openBankDetails();
+  expect(labels.map((label) => field(label).props.value)).toEqual(['', '', '', '', '']);
+});
+
+it('sends the six fields in order, mode "" first, every value as typed', async () => {
+  await openBankDetails();
+  await fireEvent.changeText(field('Bank Name'), ' Union Bank ');
+  await fireEvent.changeText(field('Account Number'), '000111222333');
+  await fireEvent.changeText(field('IFSC Code'), 'ubin0531234');
+  await fireEvent.changeText(field('UPI ID'), 'asha@okbank');
+  await fireEvent.changeText(field('GPay / PhonePe / Paytm'), '9123456789');
+
+  await pressUpdate();
+
+  const [body] = sentBodies() as Record<string, string>[];
+  expect(Object.entries(body)).toEqual([
+    ['mode', ''],
+    ['name', ' Union Bank '],
+    ['account_no', '000111222333'],
+    ['ifsc_code', 'ubin0531234'],
+    ['pay_tm', '9123456789'],
+    ['upi_id', 'asha@okbank'],
+  ]);
+});
+
+it('sends "" for the three optional fields left empty', async () => {
+  user = { amount: 0, ifsc_code: null };
+  await openBankDetails();
+  await fireEvent.changeText(field('Bank Name'), 'State Bank');
+  await fireEvent.changeText(field('Account Number'), '123456');
+
+  await pressUpdate();
+
+  expect(sentBodies()).toEqual([
+    { mode: '', name: 'State Bank', account_no: '123456', ifsc_code: '', pay_tm: '', upi_id: '' },
+  ]);
+});
+
+it('asks for the bank name and the account number and sends nothing without them', async () => {
+  user = { amount: 0, ifsc_code: null };
+  await openBankDetails();
+  await pressUpdate();
+  expect(screen.getByText('Bank Name is required')).toBeOnTheScreen();
+  expect(screen.getByText('Account Number is required')).toBeOnTheScreen();
+  expect(sentBodies()).toEqual([]);
+
+  await fireEvent.changeText(field('Bank Name'), 'S');
+  expect(screen.queryByText('Bank Name is required')).not.toBeOnTheScreen();
+});
+
+it('an accepted save shows the message and goes Home', async () => {
+  const { navigation } = await openBankDetails();
+  await pressUpdate();
+  expect(showToast).toHaveBeenCalledWith('Success!', 'Bank details updated', 'success');
+  expect(navigation.getCurrentRoute()?.name).toBe('Home');
+});
+
+it.each([
+  {
+    case: 'a refusal',
+    answer: { body: { status: false, msg: 'Invalid IFSC' } },
+    text: 'Invalid IFSC',
+  },
+  {
+    case: 'a refusal without msg',
+    answer: { body: { status: false } },
+    text: 'Something went wrong',
+  },
+  {
+    case: 'an error answer',
+    answer: { status: 400, body: { status: false, msg: 'The account number is 6 to 18 digits' } },
+    text: 'The account number is 6 to 18 digits',
+  },
+  { case: 'an error without msg', answer: { status: 500, body: {} }, text: 'Something went wrong' },
+])('$case shows "$text" and keeps what was typed', async ({ answer, text }) => {
+  saveAnswer = answer;
+  const { navigation } = await openBankDetails();
+  await fireEvent.changeText(field('IFSC Code'), 'BAD');
+
+  await pressUpdate();
+
+  expect(showToast).toHaveBeenCalledWith('Error!', text, 'danger');
+  expect(navigation.getCurrentRoute()?.name).toBe('AddBankDetails');
+});
+
+it('puts a changed profile record back into the form, over what was typed', async () => {
+  await openBankDetails();
+  await fireEvent.changeText(field('Bank Name'), 'Typed but not saved');
+
+  user = { ...saved, bank_name: 'Canara Bank' };
+  await settleRequests(store, () =>
+    store.dispatch(
+      accountApi.endpoints.getProfile.initiate(undefined, { forceRefetch: true, subscribe: false }),
+    ),
+  );
+
+  expect(field('Bank Name')).toHaveDisplayValue('Canara Bank');
+});

@@ -1,0 +1,119 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StackProps } from '../../app/navigation/types';
+import { AppHeader, FormTextInput, Wraper } from '../../components';
+import { width } from '../../constants/theme';
+import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '../../services';
+import { failureText } from '../../utils/failure';
+import { isTruthyStatus } from '../../utils/lenient';
+import { showToast } from '../../utils/showToast';
+import { bankDetailsFrom, buildWithdrawDetailBody, type BankDetailsForm } from './bankDetailsForm';
+import { UpdateButton } from './UpdateButton';
+
+export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
+  const { data: profile } = useGetProfileQuery();
+  const user = profile?.data?.[0];
+  const [updateWithdrawDetail, { isLoading }] = useUpdateWithdrawDetailMutation();
+  const { control, handleSubmit, reset } = useForm<BankDetailsForm>({
+    defaultValues: bankDetailsFrom(user),
+  });
+
+  // A fresh profile record puts the service's values back, over anything typed but not saved.
+  useEffect(() => {
+    if (user) reset(bankDetailsFrom(user));
+  }, [user, reset]);
+
+  const onUpdate = async (form: BankDetailsForm) => {
+    try {
+      const answer = await updateWithdrawDetail(buildWithdrawDetailBody(form)).unwrap();
+      if (isTruthyStatus(answer.status)) {
+        showToast('Success!', answer.msg, 'success');
+        navigation.navigate('Home', undefined, { pop: true });
+      } else {
+        showToast('Error!', answer.msg || 'Something went wrong', 'danger');
+      }
+    } catch (error) {
+      showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader leftBack title="Bank Details" />
+      <Wraper>
+        <LinearGradient colors={['#0f2027', '#203a43', '#2c5364']} style={styles.fill}>
+          <View pointerEvents="none" style={styles.glow} />
+          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+            <Text style={styles.heading}>Update Your Bank Details</Text>
+            <View style={styles.card}>
+              <FormTextInput
+                control={control}
+                name="BankName"
+                rules={{ required: 'Bank Name is required' }}
+                label="Bank Name"
+                placeholder="Enter Bank Name"
+              />
+              <FormTextInput
+                control={control}
+                name="AccountNumber"
+                rules={{ required: 'Account Number is required' }}
+                label="Account Number"
+                placeholder="Enter Account Number"
+                keyboardType="numeric"
+              />
+              <FormTextInput
+                control={control}
+                name="IFSCCode"
+                label="IFSC Code"
+                placeholder="Enter IFSC Code"
+              />
+              <FormTextInput
+                control={control}
+                name="UPIID"
+                label="UPI ID"
+                placeholder="Enter UPI ID"
+              />
+              <FormTextInput
+                control={control}
+                name="GpayPhonepePaytm"
+                label="GPay / PhonePe / Paytm"
+                placeholder="Enter GPay / PhonePe / Paytm"
+              />
+              <UpdateButton isLoading={isLoading} onPress={handleSubmit(onUpdate)} />
+            </View>
+          </ScrollView>
+        </LinearGradient>
+      </Wraper>
+    </View>
+  );
+}
+
+const glowSize = width * 1.2;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  glow: {
+    position: 'absolute',
+    top: -glowSize / 4,
+    alignSelf: 'center',
+    width: glowSize,
+    height: glowSize,
+    borderRadius: glowSize / 2,
+    backgroundColor: '#FFD70033',
+    opacity: 0.25,
+  },
+  page: { padding: 16, gap: 16 },
+  heading: { color: '#FFD700', fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  card: {
+    gap: 12,
+    padding: 18,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
+});

@@ -1,0 +1,32 @@
+import { appendFilePart } from '../../platform/filePart';
+import type { User } from '../../services/types';
+import type { ProfilePicture } from './profilePicture';
+
+export interface ProfileForm {
+  fullname: string;
+  email: string;
+  mobileno: string;
+}
+
+export function profileFormFrom(user: User | undefined): ProfileForm {
+  return {
+    fullname: user?.name ?? '',
+    email: user?.email ?? '',
+    mobileno: user?.mobile_no ?? '',
+  };
+}
+
+/**
+ * The `updateProfile` parts in order: `name` and `email` as typed, then the picture picked on
+ * this visit. Without one the `image` part is left out and the service keeps its picture; the
+ * mobile number is never sent.
+ */
+export async function appendProfileParts(
+  form: FormData,
+  { fullname, email }: ProfileForm,
+  picture: ProfilePicture,
+): Promise<void> {
+  form.append('name', fullname);
+  form.append('email', email);
+  if (picture.upload) await appendFilePart(form, 'image', picture.upload);
+}

@@ -1,0 +1,183 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StackProps } from '../../app/navigation/types';
+import { AppButton, AppHeader, CustomTextInput, Wraper } from '../../components';
+import { usePulse } from '../../components/usePulse';
+import { COLORS, width } from '../../constants/theme';
+import { useGetProfileQuery, useWithdrawAmountMutation } from '../../services';
+import { failureText } from '../../utils/failure';
+import { convertTo12HourFormat } from '../../utils/format';
+import { isTruthyStatus } from '../../utils/lenient';
+import { showToast } from '../../utils/showToast';
+import { TransferModeRow } from './TransferModeRow';
+import {
+  checkWithdrawal,
+  transferModes,
+  withdrawAmountOf,
+  withdrawAmountText,
+  withdrawRefusals,
+  type TransferMode,
+} from './withdrawRules';
+
+interface WithdrawForm {
+  amount: string;
+}
+
+export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
+  const { data: profile } = useGetProfileQuery();
+  const settings = profile?.settings;
+  const [transferMode, setTransferMode] = useState<TransferMode | ''>('');
+  const [withdrawAmount, { isLoading }] = useWithdrawAmountMutation();
+  // isLoading reaches the button one render late; this closes the gap for a quick second press.
+  const isSubmitting = useRef(false);
+  const glowOpacity = usePulse({ from: 0.3, to: 0.8, halfMs: 1500 });
+  const { control, handleSubmit } = useForm<WithdrawForm>({ defaultValues: { amount: '' } });
+
+  const onWithdraw = async ({ amount }: WithdrawForm) => {
+    if (isSubmitting.current) return;
+    const check = checkWithdrawal(profile, transferMode, new Date());
+    if (!check.isAllowed) {
+      showToast('Error!', withdrawRefusals[check.refusal], 'danger');
+      if (check.refusal === 'bankDetails') navigation.navigate('AddBankDetails');
+      return;
+    }
+    isSubmitting.current = true;
+    try {
+      const answer = await withdrawAmount({
+        amount: withdrawAmountOf(amount),
+        transfer_mode: check.transferMode,
+      }).unwrap();
+      if (isTruthyStatus(answer.status)) {
+        showToast('Success!', answer.msg, 'success');
+        navigation.navigate('Home', undefined, { pop: true });
+      } else {
+        showToast('Error!', answer.msg || 'Something went wrong', 'danger');
+      }
+    } catch (error) {
+      showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
+    } finally {
+      isSubmitting.current = false;
+    }
+  };
+
+  const from = settings?.withdraw_from_time;
+  const to = settings?.withdraw_to_time;
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader leftBack title="Withdraw Amount" />
+      <Wraper>
+        <LinearGradient colors={['#0f2027', '#203a43', '#2c5364']} style={styles.fill}>
+          <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glowOpacity }]} />
+          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+            <LinearGradient colors={[gold, COLORS.orange]} style={styles.minimumCard}>
+              <Text style={styles.minimumText}>
+                {`💰 Minimum Withdraw: ${settings?.min_withdraw ?? ''}`}
+              </Text>
+            </LinearGradient>
+
+            <View style={styles.card}>
+              <Controller
+                control={control}
+                name="amount"
+                rules={{ required: 'Amount is required' }}
+                render={({ field: { ref, value, onChange, onBlur }, fieldState: { error } }) => (
+                  <CustomTextInput
+                    ref={ref}
+                    label="Amount"
+                    placeholder="Enter Amount"
+                    keyboardType="numeric"
+                    value={value}
+                    onChangeText={(typed) => onChange(withdrawAmountText(typed))}
+                    onBlur={onBlur}
+                    errorMessage={error?.message}
+                  />
+                )}
+              />
+              <Text style={styles.cardTitle}>Select Transaction Method</Text>
+              <View style={styles.modes}>
+                {transferModes.map((mode) => (
+                  <TransferModeRow
+                    key={mode}
+                    mode={mode}
+                    isChosen={mode === transferMode}
+                    onChoose={setTransferMode}
+                  />
+                ))}
+              </View>
+              <AppButton
+                title="Withdraw Coins"
+                isLoading={isLoading}
+                onPress={() => {
+                  void handleSubmit(onWithdraw)();
+                }}
+                style={styles.withdrawButton}
+                textStyle={styles.withdrawText}
+              />
+              <AppButton
+                title="Update Bank Details"
+                onPress={() => navigation.navigate('AddBankDetails')}
+                style={styles.bankButton}
+                textStyle={styles.bankText}
+              />
+            </View>
+
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>🕐 Withdraw Time & Condition</Text>
+              {from && to ? (
+                <Text style={styles.rule}>
+                  {`Withdraw from ${convertTo12HourFormat(from)} to ${convertTo12HourFormat(to)}`}
+                </Text>
+              ) : null}
+              <Text style={[styles.rule, styles.note]}>{settings?.deposit_youtube_link ?? ''}</Text>
+            </View>
+          </ScrollView>
+        </LinearGradient>
+      </Wraper>
+    </View>
+  );
+}
+
+const gold = '#FFD700';
+const glowSize = width * 1.2;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  glow: {
+    position: 'absolute',
+    top: -glowSize / 4,
+    alignSelf: 'center',
+    width: glowSize,
+    height: glowSize,
+    borderRadius: glowSize / 2,
+    backgroundColor: '#FFD70033',
+  },
+  page: { padding: 16, gap: 16 },
+  minimumCard: { borderRadius: 14, padding: 16 },
+  minimumText: { color: COLORS.black, fontSize: 17, fontWeight: 'bold' },
+  card: {
+    borderRadius: 16,
+    padding: 16,
+    gap: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  cardTitle: { color: gold, fontSize: 17, fontWeight: 'bold' },
+  modes: { gap: 8 },
+  withdrawButton: { backgroundColor: gold, borderRadius: 10 },
+  withdrawText: { color: COLORS.black },
+  bankButton: {
+    backgroundColor: COLORS.white,
+    borderWidth: 1,
+    borderColor: COLORS.black,
+    borderRadius: 10,
+  },
+  bankText: { color: COLORS.black },
+  rule: { color: COLORS.white, fontSize: 15 },
+  note: { opacity: 0.7 },
+});
