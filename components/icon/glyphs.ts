@@ -51,9 +51,11 @@ const named = {
   whatsapp: mdi(0xf05a3),
 
   // Where the name screens use is another family's, the glyph it stands for here.
+  checkbox: mdi(0xf0132, 'checkbox-marked'),
   'checkmark-circle': mdi(0xf05e0, 'check-circle'),
   'chevron-back-outline': mdi(0xf0141, 'chevron-left'),
   'copy-outline': mdi(0xf018f, 'content-copy'),
+  edit: mdi(0xf03eb, 'pencil'),
   'images-outline': mdi(0xf02ef, 'image-multiple-outline'),
   'lock-closed': mdi(0xf033e, 'lock'),
   'qr-code': mdi(0xf0432, 'qrcode'),

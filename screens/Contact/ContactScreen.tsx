@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import { AppHeader, Wraper } from '../../components';
 import { usePulse } from '../../components/usePulse';
 import { COLORS, images, width } from '../../constants/theme';
@@ -51,7 +51,7 @@ export function ContactScreen() {
                 color="#FF4500"
                 onPress={() => openContactLink(links.call)}
               >
-                <MaterialCommunityIcons name="phone" size={30} color={COLORS.white} />
+                <Icon name="phone" size={30} color={COLORS.white} />
               </ContactButton>
               <ContactButton
                 label="WhatsApp"

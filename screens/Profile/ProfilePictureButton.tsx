@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import { usePulse } from '../../components/usePulse';
 import { COLORS, images } from '../../constants/theme';
 
@@ -24,7 +24,7 @@ export function ProfilePictureButton({ uri, onPress }: ProfilePictureButtonProps
           style={styles.picture}
         />
         <View style={styles.badge}>
-          <MaterialIcons name="edit" size={16} color={COLORS.white} />
+          <Icon name="edit" size={16} color={COLORS.white} />
         </View>
       </Animated.View>
     </Pressable>

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from '../../components/icon';
 import { choiceA11y } from '../../components/choiceA11y';
 import { transferModeLabel, type TransferMode } from './withdrawRules';
 
@@ -18,7 +18,7 @@ export function TransferModeRow({ mode, isChosen, onChoose }: TransferModeRowPro
       onPress={() => onChoose(mode)}
       style={[styles.row, isChosen ? styles.chosen : styles.other]}
     >
-      <Ionicons name={isChosen ? 'checkbox' : 'square-outline'} size={22} color={gold} />
+      <Icon name={isChosen ? 'checkbox' : 'square-outline'} size={22} color={gold} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
