@@ -93,11 +93,21 @@ export function measureExport(dir) {
       // a script without its map only counts in the totals
     }
   }
+  // What index.html names loads at start; the other scripts load with the screens that need them.
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const startNames = [...page.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]);
+  const atStart = { raw: 0, brotli: 0 };
+  for (const name of startNames) {
+    const bytes = readFileSync(path.join(dir, name));
+    atStart.raw += bytes.length;
+    atStart.brotli += brotliSize(bytes);
+  }
   const sizeOf = (pattern) =>
     files.filter((file) => pattern.test(file)).reduce((sum, file) => sum + statSync(file).size, 0);
   return {
     script,
     scriptFiles: scripts.length,
+    atStart,
     packages: [...packages].sort((a, b) => b[1] - a[1]),
     fonts: sizeOf(fontFile),
     pictures: sizeOf(pictureFile),

@@ -179,6 +179,8 @@ printTable(
     ['script, raw', kb(appSize.script.raw), kb(blankSize.script.raw)],
     ['script, gzip', kb(appSize.script.gzip), kb(blankSize.script.gzip)],
     ['script, brotli', kb(appSize.script.brotli), kb(blankSize.script.brotli)],
+    ['script at start, raw', kb(appSize.atStart.raw), kb(blankSize.atStart.raw)],
+    ['script at start, brotli', kb(appSize.atStart.brotli), kb(blankSize.atStart.brotli)],
     ['fonts', kb(appSize.fonts), kb(blankSize.fonts)],
     ['pictures', kb(appSize.pictures), kb(blankSize.pictures)],
   ],
