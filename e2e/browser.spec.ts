@@ -96,6 +96,20 @@ test('the web app behaves as a browser page: fonts, focus, addresses, title, sha
     await shot('contact-after-reload');
   });
 
+  await test.step('a screen opened at its address has Home beneath it, in the app and the browser', async () => {
+    await page.goto('/transactions');
+    await expect(page).toHaveTitle('Zarvel – Transaction History');
+    await shot('transactions-opened-at-address');
+    await page.goBack();
+    await expectHome(page);
+    await expect(page).toHaveURL(/\/$/);
+    await page.goForward();
+    await expect(page).toHaveTitle('Zarvel – Transaction History');
+    await button(page, 'Go back').filter({ visible: true }).click();
+    await expectHome(page);
+    await expect(page).toHaveTitle('Zarvel – Home');
+  });
+
   await test.step('without a share sheet the invitation is copied, and a banner says so', async () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await button(page, 'Open menu').click();
