@@ -50,11 +50,17 @@ beforeEach(resetPlatformMocks);
 // logged by a later cleanup fails the next test, or the file.
 let consoleErrors: unknown[][] = [];
 
-// The bottom tab view clears its transition state on a 32 ms timer of its own after each tab
-// animation, and no event of the navigator marks that moment, so a test cannot wait for it.
-// Under load that timer can fire between two act() scopes. It is the one update let through.
-const isTabViewTimer = (args: unknown[]) =>
-  format(...args).includes('An update to BottomTabView inside a test was not wrapped in act');
+// Two library views update themselves on timers of their own: the bottom tab view clears its
+// transition state 32 ms after each tab animation, and the virtualized list renders further
+// cells in batches 50 ms apart. No event marks either moment, so a test cannot wait for them,
+// and under load they can fire between two act() scopes. Those updates alone are let through.
+const libraryTimerViews = ['BottomTabView', 'VirtualizedList'];
+const isLibraryTimerUpdate = (args: unknown[]) => {
+  const text = format(...args);
+  return libraryTimerViews.some((view) =>
+    text.includes(`An update to ${view} inside a test was not wrapped in act`),
+  );
+};
 
 function failOnConsoleErrors(errors: unknown[][], when: string) {
   if (errors.length === 0) return;
@@ -71,7 +77,7 @@ function takeConsoleErrors() {
 beforeEach(() => {
   const leftOver = takeConsoleErrors();
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!isTabViewTimer(args)) consoleErrors.push(args);
+    if (!isLibraryTimerUpdate(args)) consoleErrors.push(args);
   });
   failOnConsoleErrors(leftOver, 'after the previous test');
 });
