@@ -75,7 +75,7 @@ h1 { font-size: 1.4rem; }
 .note { color: #5b6f66; }
 form { margin: 1rem 0; }
 button { width: 100%; padding: 0.9rem; font-size: 1.1rem; border-radius: 0.5rem; border: 1px solid #8da69a; background: #fff; }
-button.pay { background: #00a86b; border-color: #00a86b; color: #fff; font-weight: 600; }
+button.pay { background: #00774c; border-color: #00774c; color: #fff; font-weight: 600; }
 </style>
 </head>
 <body>
