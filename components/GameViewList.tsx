@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, mutedText, width } from '../constants/theme';
 import { useGetAllMatchResultQuery } from '../services';
 import type { Game } from '../services/types';
-import { useOnForeground } from '../utils/useOnForeground';
+import { useReloadOnForeground } from '../utils/useOnForeground';
 import { AppButton } from './AppButton';
 import { AppHeader } from './AppHeader';
 
@@ -21,17 +20,8 @@ const noGames: Game[] = [];
 export function GameViewList({ title, target }: GameViewListProps) {
   const navigation = useNavigation();
   const { data, isLoading, refetch } = useGetAllMatchResultQuery();
-  const [isReloading, setIsReloading] = useState(false);
+  const isReloading = useReloadOnForeground(refetch);
   const games = data?.data ?? noGames;
-
-  useOnForeground(async () => {
-    setIsReloading(true);
-    try {
-      await refetch();
-    } finally {
-      setIsReloading(false);
-    }
-  });
 
   return (
     <View style={styles.screen}>

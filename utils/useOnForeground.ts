@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 import { getAppState, onAppStateChange } from '../platform/appState';
 import type { AppStatus } from '../platform/appState/types';
@@ -22,4 +22,21 @@ export function useOnForeground(onForeground: () => void): void {
       lastState = nextState;
     });
   }, []);
+}
+
+/**
+ * Runs `reload` each time the app comes back to the foreground, and tells whether it is still
+ * running, so the screen can show that its data is being asked again.
+ */
+export function useReloadOnForeground(reload: () => Promise<unknown>): boolean {
+  const [isReloading, setIsReloading] = useState(false);
+  useOnForeground(async () => {
+    setIsReloading(true);
+    try {
+      await reload();
+    } finally {
+      setIsReloading(false);
+    }
+  });
+  return isReloading;
 }

@@ -12,7 +12,7 @@ import {
 } from '../../services';
 import type { Banner, Game } from '../../services/types';
 import { shareInvitation } from '../../utils/invitation';
-import { useOnForeground } from '../../utils/useOnForeground';
+import { useReloadOnForeground } from '../../utils/useOnForeground';
 import { ActionTiles } from './ActionTiles';
 import { BannerCarousel } from './BannerCarousel';
 import { GameCard } from './GameCard';
@@ -26,7 +26,6 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
   const profile = useGetProfileQuery();
   const appVersion = useGetAppVersionQuery();
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const [isReloading, setIsReloading] = useState(false);
 
   const settings = profile.data?.settings;
   const banners = slider.data?.data ?? noBanners;
@@ -43,16 +42,9 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
     setIsRefreshing(false);
   };
 
-  useOnForeground(async () => {
-    setIsReloading(true);
-    await Promise.allSettled([
-      refetchSlider(),
-      refetchGames(),
-      refetchProfile(),
-      refetchAppVersion(),
-    ]);
-    setIsReloading(false);
-  });
+  const isReloading = useReloadOnForeground(() =>
+    Promise.allSettled([refetchSlider(), refetchGames(), refetchProfile(), refetchAppVersion()]),
+  );
 
   const onShare = () => {
     if (!settings?.whatsaap_group) {

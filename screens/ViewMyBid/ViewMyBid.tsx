@@ -6,7 +6,7 @@ import { AppHeader } from '../../components';
 import { COLORS } from '../../constants/theme';
 import { useGetShowHistoryQuery } from '../../services';
 import type { BidRecord } from '../../services/types';
-import { useOnForeground } from '../../utils/useOnForeground';
+import { useReloadOnForeground } from '../../utils/useOnForeground';
 import { BidKindChoice, type BidKind } from './BidKindChoice';
 import { BidTable } from './BidTable';
 
@@ -15,22 +15,13 @@ const noBids: BidRecord[] = [];
 export function ViewMyBid({ route }: StackProps<'ViewMyBid'>) {
   const game = route.params.itemData;
   const [kind, setKind] = useState<BidKind>('Single');
-  const [isReloading, setIsReloading] = useState(false);
   // Asked anew on every open and change of kind, so an outcome declared a moment ago shows;
   // rows held for the kind show meanwhile.
   const { currentData, isFetching, refetch } = useGetShowHistoryQuery(
     { id: game.id, flag: kind, page: 1, limit: 10 },
     { refetchOnMountOrArgChange: true },
   );
-
-  useOnForeground(async () => {
-    setIsReloading(true);
-    try {
-      await refetch();
-    } finally {
-      setIsReloading(false);
-    }
-  });
+  const isReloading = useReloadOnForeground(refetch);
 
   const isWaiting = isReloading || (isFetching && !currentData);
 

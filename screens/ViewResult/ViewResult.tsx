@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
@@ -6,29 +6,20 @@ import { AppHeader } from '../../components';
 import { COLORS } from '../../constants/theme';
 import { useGetChartDetailQuery } from '../../services';
 import { checkpattiorjodiOrOpenAndClose } from '../../utils/baziStatus';
-import { useOnForeground } from '../../utils/useOnForeground';
+import { useReloadOnForeground } from '../../utils/useOnForeground';
 import { buildChart } from './buildChart';
 import { ResultCards } from './ResultCards';
 import { ResultTable } from './ResultTable';
 
 export function ViewResult({ route }: StackProps<'ViewResult'>) {
   const game = route.params.itemData;
-  const [isReloading, setIsReloading] = useState(false);
   const { data, isLoading, refetch } = useGetChartDetailQuery(
     { id: game.id, page: 1, limit: 20 },
     { refetchOnMountOrArgChange: true },
   );
+  const isReloading = useReloadOnForeground(refetch);
   const records = data?.data;
   const chart = useMemo(() => buildChart(records ?? []), [records]);
-
-  useOnForeground(async () => {
-    setIsReloading(true);
-    try {
-      await refetch();
-    } finally {
-      setIsReloading(false);
-    }
-  });
 
   const isSeveralDraws = checkpattiorjodiOrOpenAndClose(records) ?? false;
 
