@@ -12,6 +12,7 @@ import type { Settings } from '../settings/store';
 import type { ImageType, UploadStore } from '../uploads/store';
 import { moveMoney, type TransactionStatus } from './ledger';
 import { formatRupees } from './money';
+import { refuseDecided, statusOfFilter, type ReviewFilter } from './review';
 import {
   openPendingTransaction,
   rechargeTitle,
@@ -262,16 +263,8 @@ function depositById(db: Db, id: number): DepositRow {
   return row;
 }
 
-const decidedWords: Record<Exclude<TransactionStatus, '0'>, string> = {
-  '1': 'approved',
-  '2': 'rejected',
-};
-
-function refuseDecided(db: Db, deposit: DepositRow): void {
-  const status = transactionStatus(db, deposit.wallet_transaction_id);
-  if (status !== '0') {
-    throw refused(`Deposit ${deposit.id} was already ${decidedWords[status as '1' | '2']}`);
-  }
+function refuseDecidedDeposit(db: Db, deposit: DepositRow): void {
+  refuseDecided(db, deposit.wallet_transaction_id, `Deposit ${deposit.id}`);
 }
 
 /** The operator's approval: credits the wallet and marks the "Recharge" done, once. */
@@ -279,7 +272,7 @@ export function approveDeposit(db: Db, id: number, now: Date): number {
   return db
     .transaction(() => {
       const deposit = depositById(db, id);
-      refuseDecided(db, deposit);
+      refuseDecidedDeposit(db, deposit);
       const credit = moveMoney(
         db,
         {
@@ -299,18 +292,10 @@ export function approveDeposit(db: Db, id: number, now: Date): number {
 export function rejectDeposit(db: Db, id: number, now: Date): void {
   db.transaction(() => {
     const deposit = depositById(db, id);
-    refuseDecided(db, deposit);
+    refuseDecidedDeposit(db, deposit);
     rejectPendingTransaction(db, deposit.wallet_transaction_id, now);
   }).immediate();
 }
-
-export type DepositFilter = 'pending' | 'approved' | 'rejected';
-
-const filterStatus: Record<DepositFilter, TransactionStatus> = {
-  pending: '0',
-  approved: '1',
-  rejected: '2',
-};
 
 export interface DepositListRow {
   id: number;
@@ -324,7 +309,7 @@ export interface DepositListRow {
 }
 
 /** Oldest first, as the operator works through them. */
-export function listDeposits(db: Db, filter: DepositFilter | undefined): DepositListRow[] {
+export function listDeposits(db: Db, filter: ReviewFilter | undefined): DepositListRow[] {
   return db
     .prepare(
       `SELECT d.id, u.mobile_no, d.amount, d.transaction_id, d.type, t.status, d.created_at,
@@ -334,7 +319,7 @@ export function listDeposits(db: Db, filter: DepositFilter | undefined): Deposit
        WHERE @status IS NULL OR t.status = @status
        ORDER BY d.id`,
     )
-    .all({ status: filter ? filterStatus[filter] : null }) as DepositListRow[];
+    .all({ status: statusOfFilter(filter) }) as DepositListRow[];
 }
 
 export function depositReceipt(db: Db, id: number): string | undefined {

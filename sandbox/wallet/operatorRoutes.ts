@@ -16,19 +16,10 @@ import {
   type DepositListRow,
 } from './deposits';
 import { walletBalance } from './ledger';
+import { reviewParams, reviewQuery } from './review';
 import { writeSampleHistory } from './sampleHistory';
 
-const depositParams = Type.Object({
-  id: Type.String({ pattern: '^\\d{1,15}$', refusal: 'The deposit id is a number' }),
-});
-
-const depositQuery = Type.Object({
-  status: Type.Optional(
-    Type.Union([Type.Literal('pending'), Type.Literal('approved'), Type.Literal('rejected')], {
-      refusal: 'status is pending, approved or rejected',
-    }),
-  ),
-});
+const depositParams = reviewParams('deposit');
 
 const sampleCount = Type.Integer({
   minimum: 0,
@@ -53,7 +44,7 @@ export function registerDepositOperatorRoutes(app: FastifyInstance, context: San
   const operator = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = context;
 
-  operator.get('/deposits', { schema: { querystring: depositQuery } }, async (request) => {
+  operator.get('/deposits', { schema: { querystring: reviewQuery } }, async (request) => {
     const serviceOrigin = origin(request);
     return {
       status: true,

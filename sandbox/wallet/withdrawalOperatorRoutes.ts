@@ -1,22 +1,12 @@
 // The operator's side of withdrawals: the list, and paying out or refusing each one once.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { reviewParams, reviewQuery } from './review';
 import { approveWithdrawal, listWithdrawals, rejectWithdrawal } from './withdrawals';
 
-const withdrawalParams = Type.Object({
-  id: Type.String({ pattern: '^\\d{1,15}$', refusal: 'The withdrawal id is a number' }),
-});
-
-const withdrawalQuery = Type.Object({
-  status: Type.Optional(
-    Type.Union([Type.Literal('pending'), Type.Literal('approved'), Type.Literal('rejected')], {
-      refusal: 'status is pending, approved or rejected',
-    }),
-  ),
-});
+const withdrawalParams = reviewParams('withdrawal');
 
 export function registerWithdrawalOperatorRoutes(
   app: FastifyInstance,
@@ -25,7 +15,7 @@ export function registerWithdrawalOperatorRoutes(
   const operator = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = context;
 
-  operator.get('/withdrawals', { schema: { querystring: withdrawalQuery } }, async (request) => ({
+  operator.get('/withdrawals', { schema: { querystring: reviewQuery } }, async (request) => ({
     status: true,
     data: listWithdrawals(db, request.query.status),
   }));

@@ -8,9 +8,9 @@ import type { Db } from '../db/database';
 import { Refusal, refused } from '../http/refusal';
 import type { Settings } from '../settings/store';
 import { minuteOfDay } from '../games/drawLayout';
-import { moveMoney, type TransactionStatus } from './ledger';
+import { moveMoney } from './ledger';
 import { formatRupees } from './money';
-import { transactionStatus } from './transactions';
+import { refuseDecided, statusOfFilter, type ReviewFilter } from './review';
 
 export const transferModes = ['phonepe', 'paytm', 'gpay', 'bank'] as const;
 export type TransferMode = (typeof transferModes)[number];
@@ -122,20 +122,12 @@ interface WithdrawalRow {
   wallet_transaction_id: number;
 }
 
-const decidedWords: Record<Exclude<TransactionStatus, '0'>, string> = {
-  '1': 'approved',
-  '2': 'rejected',
-};
-
 /** The withdrawal, still pending; a refusal when it is unknown or already decided. */
 function pendingWithdrawal(db: Db, id: number): WithdrawalRow {
   const row = db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as
     WithdrawalRow | undefined;
   if (!row) throw new Refusal(404, `No withdrawal ${id}`);
-  const status = transactionStatus(db, row.wallet_transaction_id);
-  if (status !== '0') {
-    throw refused(`Withdrawal ${id} was already ${decidedWords[status as '1' | '2']}`);
-  }
+  refuseDecided(db, row.wallet_transaction_id, `Withdrawal ${id}`);
   return row;
 }
 
@@ -170,14 +162,6 @@ export function rejectWithdrawal(db: Db, id: number, now: Date): number {
     .immediate();
 }
 
-export type WithdrawalFilter = 'pending' | 'approved' | 'rejected';
-
-const filterStatus: Record<WithdrawalFilter, TransactionStatus> = {
-  pending: '0',
-  approved: '1',
-  rejected: '2',
-};
-
 export interface WithdrawalListRow {
   id: number;
   mobile_no: string;
@@ -187,7 +171,7 @@ export interface WithdrawalListRow {
 }
 
 /** Oldest first, as the operator works through them. */
-export function listWithdrawals(db: Db, filter: WithdrawalFilter | undefined): WithdrawalListRow[] {
+export function listWithdrawals(db: Db, filter: ReviewFilter | undefined): WithdrawalListRow[] {
   return db
     .prepare(
       `SELECT w.id, u.mobile_no, w.amount, w.transfer_mode, w.created_at
@@ -196,5 +180,5 @@ export function listWithdrawals(db: Db, filter: WithdrawalFilter | undefined): W
        WHERE ? IS NULL OR t.status = ?
        ORDER BY w.id`,
     )
-    .all(...Array(2).fill(filter ? filterStatus[filter] : null)) as WithdrawalListRow[];
+    .all(...Array(2).fill(statusOfFilter(filter))) as WithdrawalListRow[];
 }
