@@ -4,20 +4,17 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { sendHtmlPage } from '../http/htmlPage';
+
 const consolePage = readFileSync(path.join(__dirname, 'console.html'));
 
 export function registerOperatorConsole(app: FastifyInstance): void {
   app.get('/operator', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .header('referrer-policy', 'no-referrer')
-      .header('x-content-type-options', 'nosniff')
-      .header(
-        'content-security-policy',
-        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
-          "connect-src 'self'; img-src blob:; form-action 'none'; frame-ancestors 'none'",
-      )
-      .send(consolePage),
+    sendHtmlPage(
+      reply,
+      consolePage,
+      "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
+        "connect-src 'self'; img-src blob:; form-action 'none'; frame-ancestors 'none'",
+    ),
   );
 }

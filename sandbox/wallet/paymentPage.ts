@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { sendHtmlPage } from '../http/htmlPage';
 import { cancelPayment, confirmPayment, paymentState, type PaymentState } from './deposits';
 import { formatRupees } from './money';
 
@@ -83,19 +84,12 @@ ${page.body}
 </body>
 </html>
 `;
-  return (
-    reply
-      .code(page.httpStatus)
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      // The token is in the address: it must not leave in a Referer.
-      .header('referrer-policy', 'no-referrer')
-      .header('x-content-type-options', 'nosniff')
-      .header(
-        'content-security-policy',
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
-      )
-      .send(html)
+  // The token is in the address: the page's no-referrer keeps it from leaving in a Referer.
+  return sendHtmlPage(
+    reply,
+    html,
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+    page.httpStatus,
   );
 }
 
