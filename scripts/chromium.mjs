@@ -29,3 +29,13 @@ export function chromiumPath() {
   }
   throw new Error(`Chromium not found on PATH. ${howToInstall}`);
 }
+
+// This machine's network is closed: without these Chromium keeps dialling out.
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -2,12 +2,11 @@
 // (a free port, a fresh database, a fixed one-time password and operator key, and a clock at noon
 // today).
 import { mkdirSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from './chromium.mjs';
-import { bin, startChild, stopChild } from './processes.mjs';
+import { bin, freePort, startChild, stopChild } from './processes.mjs';
 import { distDir, ensureWebBuild, root } from './webBuild.mjs';
 
 const otp = '246810';
@@ -15,17 +14,6 @@ const operatorKey = 'e2e-operator-key';
 const startBalance = '1000';
 const resultsDir = path.join(root, 'test-results');
 const sandboxLog = path.join(resultsDir, 'e2e-sandbox.log');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 // Local date-time without zone, the form the sandbox's clock setting takes.
 function noonToday() {

@@ -1,6 +1,7 @@
 // Child processes of the npm scripts. A detached child leads a process group of its own, stopped
 // as a whole (tsx runs the sandbox in a child of its own); it must not read the terminal.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { root } from './webBuild.mjs';
@@ -53,4 +54,16 @@ export async function stopChild(child) {
 export function exitCodeOf({ code, signal }) {
   if (code !== null) return code;
   return signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : 1;
+}
+
+/** A port free on the loopback address at the moment of asking. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }

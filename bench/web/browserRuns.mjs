@@ -2,15 +2,9 @@
 // milestones appear, stamped on the frame after they reach the page.
 import { chromium } from '@playwright/test';
 
+import { chromiumArgs } from '../../scripts/chromium.mjs';
+
 const viewport = { width: 412, height: 892 };
-const launchArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 // Runs in the page before any of its scripts.
 function watchMilestones(gameName) {
@@ -37,7 +31,7 @@ function watchMilestones(gameName) {
 }
 
 export async function openBrowser(executablePath) {
-  return chromium.launch({ executablePath, headless: true, args: launchArgs });
+  return chromium.launch({ executablePath, headless: true, args: chromiumArgs });
 }
 
 /**

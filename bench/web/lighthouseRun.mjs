@@ -2,11 +2,15 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { chromiumArgs } from '../../scripts/chromium.mjs';
 import { root } from '../../scripts/webBuild.mjs';
 
 const lighthouse = path.join(root, 'node_modules', '.bin', 'lighthouse');
-const chromeFlags =
-  '--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --disable-sync --no-first-run';
+// Chromium refuses to start as root with its sandbox on; anyone else keeps it.
+const isRoot = process.getuid?.() === 0;
+const chromeFlags = ['--headless=new', ...chromiumArgs, ...(isRoot ? ['--no-sandbox'] : [])].join(
+  ' ',
+);
 
 export function runLighthouse(url, chromePath) {
   return new Promise((resolve, reject) => {

@@ -2,12 +2,11 @@
 // each from a sandbox of its own, and prints their weight, cold-visit bytes and timings, and
 // Lighthouse's mobile run, side by side.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from '../../scripts/chromium.mjs';
-import { bin, startChild, stopChild } from '../../scripts/processes.mjs';
+import { bin, freePort, startChild, stopChild } from '../../scripts/processes.mjs';
 import { exportWeb, root } from '../../scripts/webBuild.mjs';
 import { openBrowser, visit } from './browserRuns.mjs';
 import { measureExport } from './bundleSize.mjs';
@@ -54,17 +53,6 @@ function blankProject() {
       `module.exports = config;\n`,
   );
   return dir;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function startSandbox(webDir, dbDir) {
