@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../../components/icon';
 import { readWholeRupees } from '../../utils/amount';
 import { amountMaxLength, money, quickAmounts, type DepositForm } from './depositRules';
-import { palette } from './palette';
+import { cardFrame, palette } from './palette';
 
 interface AmountCardProps {
   control: Control<DepositForm>;
@@ -103,10 +103,7 @@ export function AmountCard({ control, minimum, amountValue, onSelectAmount }: Am
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: 16,
+    ...cardFrame,
     padding: 16,
   },
   caption: { color: palette.muted, fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/icon';
 import { choiceA11y } from '../../components/choiceA11y';
 import type { PaymentMethod } from './depositRules';
-import { palette } from './palette';
+import { cardFrame, palette } from './palette';
 
 interface MethodCardProps {
   method: PaymentMethod;
@@ -78,10 +78,7 @@ function MethodRow({ name, line, icon, isSelected, onPress }: MethodRowProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: 16,
+    ...cardFrame,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14 },

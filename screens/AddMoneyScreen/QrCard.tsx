@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './palette';
+import { cardFrame, palette } from './palette';
 
 import { Icon } from '../../components/icon';
 
@@ -70,10 +70,7 @@ export function QrCard({ qrAddress, upiId, onSaveQr, onCopyUpi }: QrCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: 16,
+    ...cardFrame,
     padding: 16,
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { Icon } from '../../components/icon';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import type { DepositForm } from './depositRules';
-import { palette } from './palette';
+import { cardFrame, palette } from './palette';
 
 interface ReceiptCardProps {
   control: Control<DepositForm>;
@@ -72,10 +72,7 @@ export function ReceiptCard({ control, receipt, onSelectReceipt }: ReceiptCardPr
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.surface,
-    borderColor: palette.border,
-    borderWidth: 1,
-    borderRadius: 16,
+    ...cardFrame,
     padding: 16,
   },
   label: { color: palette.text, fontSize: 13, fontWeight: '600' },

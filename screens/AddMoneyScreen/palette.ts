@@ -14,3 +14,11 @@ export const palette = {
   border: '#263B30',
   danger: '#FF6666',
 } as const;
+
+/** The outline every card of the screen shares. */
+export const cardFrame = {
+  backgroundColor: palette.surface,
+  borderColor: palette.border,
+  borderWidth: 1,
+  borderRadius: 16,
+} as const;
