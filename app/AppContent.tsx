@@ -1,12 +1,48 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
 import { apiClient, useAppDispatch } from '../services';
-import { documentTitle } from './navigation/documentTitle';
-import { DrawerNavigator } from './navigation/DrawerNavigator';
-import { linking } from './navigation/linking';
+import { LoadingScreen } from './navigation/LoadingScreen';
+import { loadNavigation } from './navigationCode';
 import { RecoveryBoundary } from './RecoveryBoundary';
+
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The first frame shows the loading screen alone; the navigation, whose own first screen is the
+ * same loading screen until the profile answer is in, mounts once that frame is on screen.
+ */
+function NavigationAfterFirstFrame() {
+  const [Navigation, setNavigation] = useState<ComponentType>();
+  const [failure, setFailure] = useState<{ error: unknown }>();
+
+  useEffect(() => {
+    let isCurrent = true;
+    const cancel = afterNextPaint(() => {
+      loadNavigation().then(
+        // Drawn as a transition, the navigation's first render can yield to the browser.
+        (component) => isCurrent && startTransition(() => setNavigation(() => component)),
+        (error: unknown) => isCurrent && setFailure({ error }),
+      );
+    });
+    return () => {
+      isCurrent = false;
+      cancel();
+    };
+  }, []);
+
+  // The recovery screen offers to try again, which loads the code anew.
+  if (failure) throw failure.error;
+  return Navigation ? <Navigation /> : <LoadingScreen />;
+}
 
 export function AppContent() {
   const insets = useSafeAreaInsets();
@@ -16,11 +52,9 @@ export function AppContent() {
   return (
     <>
       <RecoveryBoundary onReset={resetServiceCache}>
-        <NavigationContainer linking={linking} documentTitle={documentTitle}>
-          <DrawerNavigator />
-        </NavigationContainer>
+        <NavigationAfterFirstFrame />
       </RecoveryBoundary>
-      {/* Drawn after the navigation container so messages lie above every screen. */}
+      {/* Drawn after the navigation so messages lie above every screen. */}
       <ToastHost topOffset={insets.top} />
     </>
   );

@@ -3,21 +3,15 @@ import { AppRegistry } from 'react-native';
 
 import { expo } from '../app.json';
 import { provideBengaliFont } from '../platform/bengaliFont';
-import { openedPath, putStartPageBeneath } from '../platform/browserHistory';
 import { setBackgroundMessageHandler } from '../platform/messaging';
 import { handleBackgroundMessage } from '../services/pushRegistration';
 import App from './App';
-import { opensAboveHome } from './navigation/linking';
 
 // A push that wakes a closed app runs this file but never shows the root, so the handler is
 // set here rather than in the root's effects.
 setBackgroundMessageHandler(handleBackgroundMessage);
 
 provideBengaliFont();
-
-// Read before the navigation takes over the address bar.
-const opened = openedPath();
-if (opened !== undefined && opensAboveHome(opened)) putStartPageBeneath();
 
 // Expo's own entry ("main") starts the web build and the dev client; the release host asks
 // for the app by its configured name.

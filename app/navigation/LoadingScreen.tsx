@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Wraper } from '../../components';
+import { Wraper } from '../../components/Wraper';
 import { COLORS, appVserion, images } from '../../constants/theme';
 
 export function LoadingScreen() {

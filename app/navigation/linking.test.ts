@@ -19,19 +19,24 @@ function stackOf(path: string): string[] {
 
 describe('opening an address', () => {
   it.each([
-    { path: '/', stack: ['Home/Home'] },
     { path: '/contact', stack: ['Home/Contact'] },
     { path: '/my-bid', stack: ['Home/My Bid'] },
     { path: '/transactions', stack: ['Home', 'TransactionHistory'] },
     { path: '/rules', stack: ['Home', 'GameRulesScreen'] },
     { path: '/signup', stack: ['Home', 'SignupScreen'] },
-    { path: '/bazis', stack: ['Home/Home'] },
-    { path: '/bids?itemData=%5Bobject%20Object%5D', stack: ['Home/Home'] },
-    { path: '/result/game', stack: ['Home/Home'] },
-    { path: '/set-profile', stack: ['Home/Home'] },
-    { path: '/no/such/screen', stack: ['Home/Home'] },
   ])('$path opens $stack', ({ path, stack }) => {
     expect(stackOf(path)).toEqual(stack);
+  });
+
+  it.each([
+    '/',
+    '/bazis',
+    '/bids?itemData=%5Bobject%20Object%5D',
+    '/result/game',
+    '/set-profile',
+    '/no/such/screen',
+  ])('%s opens the first screen of the half shown', (path) => {
+    expect(getStateFromPath(path, config)).toBeUndefined();
   });
 
   it.each([

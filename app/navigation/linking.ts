@@ -86,10 +86,14 @@ const withoutRecords = (state: PartialState): PartialState => ({
 
 type Linking = Required<LinkingOptions<DrawerParamList>>;
 
+// The start page, and an address that can't be rebuilt, open the navigators' own first state:
+// Home, or the sign-up screen when signed out. Reading the start page from the config would set
+// up the browser's text collation (route names are compared with it) before the first frame.
 export const getStateFromPath: Linking['getStateFromPath'] = (path, options) => {
+  if (path === '/') return undefined;
   const state = stateFromPath(path, options);
   const top = stackRoutes(state).at(-1);
-  if (!top || routesWithRecords.includes(top.name)) return stateFromPath('', options);
+  if (!top || routesWithRecords.includes(top.name)) return undefined;
   return state;
 };
 
