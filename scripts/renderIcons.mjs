@@ -5,6 +5,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const assets = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/assets');
+// The full-size logo, which the app never bundles: the icons need more pixels than the app's copy.
+const logoSource = path.join(assets, 'source', 'zarvel.jpeg');
 
 // The logo is a disc on white; everything outside the disc becomes transparent.
 function discOf(logo) {
@@ -39,7 +41,7 @@ function adaptiveForeground(disc, size) {
   );
 }
 
-const logo = await Jimp.read(path.join(assets, 'zarvel.jpeg'));
+const logo = await Jimp.read(logoSource);
 const disc = discOf(logo);
 
 // At the logo's own size (512 px): launchers and the splash draw it no bigger.

@@ -59,3 +59,8 @@ it("draws icons from the cut fonts, with neither family's whole font nor glyph m
   expect(fonts.filter((file) => file.includes('@expo/vector-icons'))).toEqual([]);
   expect(fonts.filter((file) => file.includes('.cut.')).length).toBeGreaterThan(0);
 });
+
+it('carries the sized pictures, none of their full-size sources', () => {
+  expect(assets.filter((file) => file.startsWith('assets/src/assets/source/'))).toEqual([]);
+  expect(assets.some((file) => /^assets\/src\/assets\/zarvel\.\w+\.jpeg$/.test(file))).toBe(true);
+});

@@ -55,57 +55,74 @@ function colours(n: number): readonly [Rgb, Rgb] {
   return palette[(n - 1 + palette.length) % palette.length];
 }
 
-/** A game's picture: diagonal gradient, a gold ring and a white centre of n-dependent shape. */
+// Each picture is drawn at two to three times the box the app shows it in, on a phone 412 pt wide:
+// no bigger, since the app only ever shrinks it into the box.
+
+/** A game's picture (Home's game card, a fifth of the window's width): diagonal gradient, a gold
+ * ring and a white centre of n-dependent shape. */
 export function gamePicture(n: number): Buffer {
-  const size = 256;
+  const size = 240;
   const [from, to] = colours(n);
   const c = size / 2;
+  // The shapes are laid out on a 256 px grid.
+  const k = size / 256;
   return encodePng(size, size, (x, y) => {
-    if (near(x, y, c, c, 104) && !near(x, y, c, c, 88)) return gold;
-    const inner = n % 2 === 0 ? Math.abs(x - c) + Math.abs(y - c) < 64 : near(x, y, c, c, 56);
+    if (near(x, y, c, c, 104 * k) && !near(x, y, c, c, 88 * k)) return gold;
+    const inner =
+      n % 2 === 0 ? Math.abs(x - c) + Math.abs(y - c) < 64 * k : near(x, y, c, c, 56 * k);
     if (inner) return white;
     return mix(from, to, (x + y) / (2 * size));
   });
 }
 
-/** A bazi's picture: a disc with one white dot per draw number, set in a circle. */
+/** A bazi's picture (70 pt in the bazi list): a disc with one white dot per draw number, set in a
+ * circle. */
 export function baziPicture(n: number): Buffer {
-  const size = 128;
+  const size = 192;
   const [from, to] = colours(n);
   const c = size / 2;
+  // The shapes are laid out on a 128 px grid.
+  const k = size / 128;
   const count = Math.max(1, Math.min(n, 12));
   const dots = Array.from({ length: count }, (_, i) => {
     const angle = (2 * Math.PI * i) / count - Math.PI / 2;
-    return count === 1 ? [c, c] : [c + 34 * Math.cos(angle), c + 34 * Math.sin(angle)];
+    return count === 1 ? [c, c] : [c + 34 * k * Math.cos(angle), c + 34 * k * Math.sin(angle)];
   });
   return encodePng(size, size, (x, y) => {
-    if (nearAny(x, y, dots, 10)) return white;
-    if (near(x, y, c, c, 60)) return mix(from, to, y / size);
+    if (nearAny(x, y, dots, 10 * k)) return white;
+    if (near(x, y, c, c, 60 * k)) return mix(from, to, y / size);
     return [24, 24, 32];
   });
 }
 
-/** A banner: a wide gradient with diagonal stripes and a few light circles. */
+/** A banner (the window's width by 220 pt on Home): a wide gradient with diagonal stripes and a
+ * few light circles. */
 export function bannerPicture(n: number): Buffer {
-  const width = 720;
-  const height = 320;
+  const width = 824;
+  const height = 440;
   const [from, to] = colours(n + 1);
-  const circles = [0, 1, 2].map((i) => [180 + i * 180 + n * 20, 160 + (i % 2 ? -50 : 50)]);
+  // Stripes and circles are sized for a banner 320 px high; the circles spread over the width.
+  const k = height / 320;
+  const circles = [0, 1, 2].map((i) => [
+    width / 4 + (i * width) / 4 + n * 20 * k,
+    (160 + (i % 2 ? -50 : 50)) * k,
+  ]);
   return encodePng(width, height, (x, y) => {
     const base = mix(from, to, x / width);
-    if (nearAny(x, y, circles, 46)) return mix(base, white, 0.55);
-    if (Math.floor((x + y) / 40) % 2 === 0) return mix(base, white, 0.12);
+    if (nearAny(x, y, circles, 46 * k)) return mix(base, white, 0.55);
+    if (Math.floor((x + y) / (40 * k)) % 2 === 0) return mix(base, white, 0.12);
     return base;
   });
 }
 
 /**
  * A picture in the manner of a QR code (three finder squares and a fixed pattern). It stands in for
- * the service's UPI code on the deposit screen; it is not meant to be scanned.
+ * the service's UPI code on the deposit screen, 200 pt there; it is not meant to be scanned, but
+ * like a real code it is drawn in whole pixels a module, so it stays sharp.
  */
 export function qrPicture(): Buffer {
   const modules = 29;
-  const scale = 8;
+  const scale = 16;
   const quiet = 4;
   const size = (modules + 2 * quiet) * scale;
   const finders = [

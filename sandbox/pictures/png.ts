@@ -1,23 +1,68 @@
 // A minimal PNG encoder (8-bit RGB, no interlace), enough for the sandbox's generated pictures.
-import { crc32, deflateSync } from 'node:zlib';
+import { constants, crc32, deflateSync } from 'node:zlib';
 
 export type Rgb = readonly [number, number, number];
 
 const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const bytesPerPixel = 3;
+
+// PNG's row filters, by type number: each predicts a byte from the one to its left (a), above (b)
+// and above-left (c), and the row stores the difference.
+const predictors: readonly ((a: number, b: number, c: number) => number)[] = [
+  () => 0,
+  (a) => a,
+  (_a, b) => b,
+  (a, b) => (a + b) >> 1,
+  (a, b, c) => {
+    const p = a + b - c;
+    const pa = Math.abs(p - a);
+    const pb = Math.abs(p - b);
+    const pc = Math.abs(p - c);
+    return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+  },
+];
+
+function filtered(pixels: Buffer, rowLength: number, type: number): Buffer {
+  const predict = predictors[type];
+  const height = pixels.length / rowLength;
+  const rows = Buffer.alloc((rowLength + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const at = y * rowLength;
+    const out = y * (rowLength + 1);
+    rows[out] = type;
+    for (let i = 0; i < rowLength; i++) {
+      const hasLeft = i >= bytesPerPixel;
+      const a = hasLeft ? pixels[at + i - bytesPerPixel] : 0;
+      const b = y > 0 ? pixels[at - rowLength + i] : 0;
+      const c = hasLeft && y > 0 ? pixels[at - rowLength + i - bytesPerPixel] : 0;
+      rows[out + 1 + i] = (pixels[at + i] - predict(a, b, c)) & 0xff;
+    }
+  }
+  return rows;
+}
 
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb) {
-  const rowLength = 1 + width * 3;
-  const raw = Buffer.alloc(rowLength * height);
+  const rowLength = width * bytesPerPixel;
+  const pixels = Buffer.alloc(rowLength * height);
   for (let y = 0; y < height; y++) {
-    // Each row starts with its filter type; 0 = none.
-    raw[y * rowLength] = 0;
     for (let x = 0; x < width; x++) {
       const rgb = pixel(x, y);
-      const at = y * rowLength + 1 + x * 3;
-      raw[at] = rgb[0];
-      raw[at + 1] = rgb[1];
-      raw[at + 2] = rgb[2];
+      const at = y * rowLength + x * bytesPerPixel;
+      pixels[at] = rgb[0];
+      pixels[at + 1] = rgb[1];
+      pixels[at + 2] = rgb[2];
     }
+  }
+
+  // One filter for the whole picture, whichever deflates smallest: Up turns the banners' rows into
+  // near-zeros, while the diagonal gradients deflate best unfiltered, each row a shifted copy of
+  // the last. Pictures are drawn once and kept, so trying all five costs little.
+  let data: Buffer | undefined;
+  for (let type = 0; type < predictors.length; type++) {
+    const candidate = deflateSync(filtered(pixels, rowLength, type), {
+      level: constants.Z_BEST_COMPRESSION,
+    });
+    if (!data || candidate.length < data.length) data = candidate;
   }
 
   const header = Buffer.alloc(13);
@@ -30,7 +75,7 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   return Buffer.concat([
     signature,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', data!),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
