@@ -2,8 +2,9 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS without Node's module loader: screens loaded on first use through
-    // import() become requires there. Metro keeps the imports, to split the web build.
+    // Jest runs CommonJS without Node's module loader: the navigation, loaded through import()
+    // after the first frame, becomes a require there. Metro keeps the import, to split the web
+    // build.
     env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };
 };

@@ -1,20 +1,10 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastHost } from '../components/ToastHost';
+import { afterFirstFrame } from '../platform/firstFrame';
 import { apiClient, useAppDispatch } from '../services';
 import { LoadingScreen } from './navigation/LoadingScreen';
 import { loadNavigation } from './navigationCode';
 import { RecoveryBoundary } from './RecoveryBoundary';
-
-function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The first frame shows the loading screen alone; the navigation, whose own first screen is the
@@ -26,7 +16,7 @@ function NavigationAfterFirstFrame() {
 
   useEffect(() => {
     let isCurrent = true;
-    const cancel = afterNextPaint(() => {
+    const cancel = afterFirstFrame(() => {
       loadNavigation().then(
         // Drawn as a transition, the navigation's first render can yield to the browser.
         (component) => isCurrent && startTransition(() => setNavigation(() => component)),
@@ -45,17 +35,12 @@ function NavigationAfterFirstFrame() {
 }
 
 export function AppContent() {
-  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   // A fresh cache asks every answer again, in case a stored one is what broke the screen.
   const resetServiceCache = () => dispatch(apiClient.util.resetApiState());
   return (
-    <>
-      <RecoveryBoundary onReset={resetServiceCache}>
-        <NavigationAfterFirstFrame />
-      </RecoveryBoundary>
-      {/* Drawn after the navigation so messages lie above every screen. */}
-      <ToastHost topOffset={insets.top} />
-    </>
+    <RecoveryBoundary onReset={resetServiceCache}>
+      <NavigationAfterFirstFrame />
+    </RecoveryBoundary>
   );
 }

@@ -1,4 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ToastHost } from '../components/ToastHost';
 
 import { openedPath, putStartPageBeneath } from '../platform/browserHistory';
 import { documentTitle } from './navigation/documentTitle';
@@ -11,9 +14,14 @@ const opened = openedPath();
 if (opened !== undefined && opensAboveHome(opened)) putStartPageBeneath();
 
 export function AppNavigation() {
+  const insets = useSafeAreaInsets();
   return (
-    <NavigationContainer linking={linking} documentTitle={documentTitle}>
-      <DrawerNavigator />
-    </NavigationContainer>
+    <>
+      <NavigationContainer linking={linking} documentTitle={documentTitle}>
+        <DrawerNavigator />
+      </NavigationContainer>
+      {/* Drawn after the navigation container so messages lie above every screen. */}
+      <ToastHost topOffset={insets.top} />
+    </>
   );
 }

@@ -4,7 +4,7 @@ let loading: Promise<ComponentType> | undefined;
 
 /**
  * The navigation and its screens, loaded once. The web build puts them in a script of their
- * own, fetched while the first page's own script and the first profile request run. A failed
+ * own, fetched once the first frame is on screen. A failed
  * load is forgotten, so that trying again fetches anew.
  */
 export function loadNavigation(): Promise<ComponentType> {

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildSettings } from './buildSettings.cjs';
+import { preloadFirstFramePicture } from './firstFramePicture.mjs';
 import { precompress } from './precompress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,6 +77,7 @@ export async function exportWeb({ projectDir = root, outputDir, sourceMaps = fal
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];
   await run(expo, sourceMaps ? [...args, '--source-maps'] : args, projectDir);
+  preloadFirstFramePicture(outputDir);
   precompress(outputDir);
 }
 

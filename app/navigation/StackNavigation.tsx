@@ -1,7 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
+import { AddBankDetails } from '../../screens/AddBankDetails/AddBankDetails';
+import { AddMoneyScreen } from '../../screens/AddMoneyScreen/AddMoneyScreen';
+import { BalanceHistory } from '../../screens/BalanceHistory/BalanceHistory';
+import { GameList } from '../../screens/GameList/GameList';
+import { GameRulesScreen } from '../../screens/GameRulesScreen/GameRulesScreen';
+import { GamesType } from '../../screens/GamesType/GamesType';
+import { GameTimingScreen } from '../../screens/GameTimingScreen/GameTimingScreen';
+import { PlayGame } from '../../screens/PlayGame/PlayGame';
+import { SetProfile } from '../../screens/SetProfile/SetProfile';
 import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
+import { TransactionHistory } from '../../screens/TransactionHistory/TransactionHistory';
+import { ViewMyBid } from '../../screens/ViewMyBid/ViewMyBid';
+import { ViewResult } from '../../screens/ViewResult/ViewResult';
+import { WithdrawScreen } from '../../screens/WithdrawScreen/WithdrawScreen';
 import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
@@ -11,24 +24,17 @@ import { sessionGate } from '../sessionGate';
 import { compareVersion } from '../versionGate/compareVersion';
 import { UpdateDialog } from '../versionGate/UpdateDialog';
 import { BottomTabs } from './BottomTabs';
-import { lazyScreen, suspendedScreen } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 import type { StackParamList } from './types';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
 // Each half opens at its first screen. A screen that is not built yet is simply absent:
-// navigating to its name does nothing. Screens the player cannot see at start load on first use.
+// navigating to its name does nothing.
 const signedOutScreens = (
   <>
     <Stack.Screen name="SignupScreen" component={SignupScreen} options={{ title: 'Sign up' }} />
-    <Stack.Screen
-      name="SetProfile"
-      getComponent={lazyScreen(() =>
-        import('../../screens/SetProfile/SetProfile').then((module) => module.SetProfile),
-      )}
-      options={{ title: 'Your name' }}
-    />
+    <Stack.Screen name="SetProfile" component={SetProfile} options={{ title: 'Your name' }} />
   </>
 );
 
@@ -37,102 +43,44 @@ const signedInScreens = (
     <Stack.Screen name="Home" component={BottomTabs} />
     <Stack.Screen
       name="GameRulesScreen"
-      getComponent={lazyScreen(() =>
-        import('../../screens/GameRulesScreen/GameRulesScreen').then(
-          (module) => module.GameRulesScreen,
-        ),
-      )}
+      component={GameRulesScreen}
       options={{ title: 'Game Rules' }}
     />
     <Stack.Screen
       name="GameTimingScreen"
-      getComponent={lazyScreen(() =>
-        import('../../screens/GameTimingScreen/GameTimingScreen').then(
-          (module) => module.GameTimingScreen,
-        ),
-      )}
+      component={GameTimingScreen}
       options={{ title: 'Game Timing' }}
     />
     <Stack.Screen
       name="TransactionHistory"
-      getComponent={lazyScreen(() =>
-        import('../../screens/TransactionHistory/TransactionHistory').then(
-          (module) => module.TransactionHistory,
-        ),
-      )}
+      component={TransactionHistory}
       options={{ title: 'Transaction History' }}
     />
     <Stack.Screen
       name="BalanceHistory"
-      getComponent={lazyScreen(() =>
-        import('../../screens/BalanceHistory/BalanceHistory').then(
-          (module) => module.BalanceHistory,
-        ),
-      )}
+      component={BalanceHistory}
       options={{ title: 'Balance History' }}
     />
     <Stack.Screen
       name="WithdrawScreen"
-      getComponent={lazyScreen(() =>
-        import('../../screens/WithdrawScreen/WithdrawScreen').then(
-          (module) => module.WithdrawScreen,
-        ),
-      )}
+      component={WithdrawScreen}
       options={{ title: 'Withdraw Amount' }}
     />
     <Stack.Screen
       name="AddMoneyScreen"
-      getComponent={lazyScreen(() =>
-        import('../../screens/AddMoneyScreen/AddMoneyScreen').then(
-          (module) => module.AddMoneyScreen,
-        ),
-      )}
+      component={AddMoneyScreen}
       options={{ title: 'Add Coins' }}
     />
-    <Stack.Screen
-      name="GameList"
-      getComponent={lazyScreen(() =>
-        import('../../screens/GameList/GameList').then((module) => module.GameList),
-      )}
-      options={{ title: 'Bazi list' }}
-    />
-    <Stack.Screen
-      name="GamesType"
-      getComponent={lazyScreen(() =>
-        import('../../screens/GamesType/GamesType').then((module) => module.GamesType),
-      )}
-      options={{ title: 'Game type' }}
-    />
-    <Stack.Screen
-      name="PlayGame"
-      getComponent={lazyScreen(() =>
-        import('../../screens/PlayGame/PlayGame').then((module) => module.PlayGame),
-      )}
-      options={{ title: 'Add Bid' }}
-    />
+    <Stack.Screen name="GameList" component={GameList} options={{ title: 'Bazi list' }} />
+    <Stack.Screen name="GamesType" component={GamesType} options={{ title: 'Game type' }} />
+    <Stack.Screen name="PlayGame" component={PlayGame} options={{ title: 'Add Bid' }} />
     <Stack.Screen
       name="AddBankDetails"
-      getComponent={lazyScreen(() =>
-        import('../../screens/AddBankDetails/AddBankDetails').then(
-          (module) => module.AddBankDetails,
-        ),
-      )}
+      component={AddBankDetails}
       options={{ title: 'Bank Details' }}
     />
-    <Stack.Screen
-      name="ViewMyBid"
-      getComponent={lazyScreen(() =>
-        import('../../screens/ViewMyBid/ViewMyBid').then((module) => module.ViewMyBid),
-      )}
-      options={{ title: 'Bid History' }}
-    />
-    <Stack.Screen
-      name="ViewResult"
-      getComponent={lazyScreen(() =>
-        import('../../screens/ViewResult/ViewResult').then((module) => module.ViewResult),
-      )}
-      options={{ title: 'Result History' }}
-    />
+    <Stack.Screen name="ViewMyBid" component={ViewMyBid} options={{ title: 'Bid History' }} />
+    <Stack.Screen name="ViewResult" component={ViewResult} options={{ title: 'Result History' }} />
   </>
 );
 
@@ -167,7 +115,7 @@ export function StackNavigation() {
 
   return (
     <>
-      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={suspendedScreen}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
         {view === 'signedIn' ? signedInScreens : signedOutScreens}
       </Stack.Navigator>
       <UpdateDialog visible={isUpdateVisible} />
