@@ -44,6 +44,16 @@ it('waits for the page to load, then for its first paint, then for a frame', () 
   expect(callback).toHaveBeenCalledTimes(1);
 });
 
+it('calls after a frame on a page already loaded and painted', () => {
+  Object.defineProperty(document, 'readyState', { value: 'complete', configurable: true });
+  performance.getEntriesByName = () => [{ name: 'first-contentful-paint' } as PerformanceEntry];
+  const callback = jest.fn();
+  afterFirstFrame(callback);
+
+  jest.advanceTimersByTime(100);
+  expect(callback).toHaveBeenCalledTimes(1);
+});
+
 it('goes on after a while when a hidden page never paints', () => {
   const callback = jest.fn();
   afterFirstFrame(callback);

@@ -20,19 +20,20 @@ function oncePainted(then: () => void): Stop {
     return () => {};
   }
   let isDone = false;
+  let cap: ReturnType<typeof setTimeout> | undefined;
+  const observer = new PerformanceObserver(() => finish());
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(cap);
+  };
   const finish = () => {
     if (isDone) return;
     isDone = true;
     stop();
     then();
   };
-  const observer = new PerformanceObserver(finish);
   observer.observe({ type: 'paint' });
-  const cap = setTimeout(finish, paintWaitCap);
-  const stop = () => {
-    observer.disconnect();
-    clearTimeout(cap);
-  };
+  cap = setTimeout(finish, paintWaitCap);
   return stop;
 }
 
@@ -41,13 +42,15 @@ function oncePainted(then: () => void): Stop {
 export const afterFirstFrame: FirstFrame['afterFirstFrame'] = (callback) => {
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let stopWaiting = onceLoaded(() => {
-    stopWaiting = oncePainted(() => {
+  let stopPaintWait: Stop = () => {};
+  const stopLoadWait = onceLoaded(() => {
+    stopPaintWait = oncePainted(() => {
       frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
     });
   });
   return () => {
-    stopWaiting();
+    stopLoadWait();
+    stopPaintWait();
     if (frame !== undefined) cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
