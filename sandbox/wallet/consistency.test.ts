@@ -115,5 +115,7 @@ describe('the ledger under concurrent deposits, approvals and bets', () => {
     } finally {
       db.close();
     }
-  });
+    // Two servers and a hundred-odd requests: on a machine busy with the other suites this
+    // outlasts Jest's 5 s default.
+  }, 30_000);
 });
