@@ -1,3 +1,5 @@
+import { getStateFromPath as stateFromPath } from '@react-navigation/native';
+
 import { getPathFromState, getStateFromPath, linking, opensAboveHome } from './linking';
 
 type Config = NonNullable<typeof linking.config>;
@@ -35,8 +37,8 @@ describe('opening an address', () => {
     '/result/game',
     '/set-profile',
     '/no/such/screen',
-  ])('%s opens the first screen of the half shown', (path) => {
-    expect(getStateFromPath(path, config)).toBeUndefined();
+  ])('%s opens the start page, as the config reads it', (path) => {
+    expect(getStateFromPath(path, config)).toEqual(stateFromPath('/', config));
   });
 
   it.each([

@@ -86,14 +86,24 @@ const withoutRecords = (state: PartialState): PartialState => ({
 
 type Linking = Required<LinkingOptions<DrawerParamList>>;
 
-// The start page, and an address that can't be rebuilt, open the navigators' own first state:
-// Home, or the sign-up screen when signed out. Reading the start page from the config would set
-// up the browser's text collation (route names are compared with it) before the first frame.
+// The start page's state, as the config reads it. Written out, because reading it from the
+// config sets up the browser's text collation (route names are compared with it) on the way to
+// the first frame. Signed out, the stack has no Home and opens at its own first screen.
+const startState = {
+  routes: [
+    {
+      name: 'MainStack',
+      state: { routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }] },
+    },
+  ],
+};
+
+// The start page, and an address that can't be rebuilt, open the start page.
 export const getStateFromPath: Linking['getStateFromPath'] = (path, options) => {
-  if (path === '/') return undefined;
+  if (path === '/') return startState;
   const state = stateFromPath(path, options);
   const top = stackRoutes(state).at(-1);
-  if (!top || routesWithRecords.includes(top.name)) return undefined;
+  if (!top || routesWithRecords.includes(top.name)) return startState;
   return state;
 };
 
