@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 
 import { AddBankDetails } from '../../screens/AddBankDetails/AddBankDetails';
 import { AddMoneyScreen } from '../../screens/AddMoneyScreen/AddMoneyScreen';
@@ -110,7 +110,9 @@ export function StackNavigation() {
   const isUpdateVisible = useUpdateDialogVisible();
   useResumeRefresh();
 
-  const view = sessionGate(profile);
+  // The change of halves is drawn in the background: the loading screen, or the half shown,
+  // stays until the new half is ready, and drawing it can yield to the browser.
+  const view = useDeferredValue(sessionGate(profile));
   if (view === 'loading') return <LoadingScreen />;
 
   return (
