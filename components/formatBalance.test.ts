@@ -18,21 +18,15 @@ describe('formatBalance', () => {
     { amount: 2.5, shown: '3' },
     { amount: -2.5, shown: '-3' },
     { amount: -1234.5, shown: '-1,235' },
+    { amount: 1e21, shown: '1,000,000,000,000,000,000,000' },
   ])('$amount shows as $shown', ({ amount, shown }) => {
     expect(formatBalance(amount)).toBe(shown);
   });
 });
 
-describe('the number format', () => {
-  it('is built on the first balance shown, not when the module loads, and only once', () => {
-    const numberFormat = jest.spyOn(Intl, 'NumberFormat');
-    jest.isolateModules(() => {
-      const isolated = jest.requireActual<typeof import('./formatBalance')>('./formatBalance');
-      expect(numberFormat).not.toHaveBeenCalled();
-      isolated.formatBalance(1500);
-      isolated.formatBalance(2500);
-    });
-    expect(numberFormat).toHaveBeenCalledTimes(1);
-    numberFormat.mockRestore();
-  });
+it('builds no number format, whose locale data would cost the first frame', () => {
+  const numberFormat = jest.spyOn(Intl, 'NumberFormat');
+  formatBalance(1500);
+  expect(numberFormat).not.toHaveBeenCalled();
+  numberFormat.mockRestore();
 });

@@ -1,15 +1,18 @@
 import { toNumber } from '../utils/lenient';
 
-// Built on first use: making a number format costs milliseconds that a start-up need not spend.
-let thousands: Intl.NumberFormat | undefined;
-
-/** The wallet balance as a whole number with plain thousands commas; "0" when there is none. */
+/**
+ * The wallet balance as a whole number with plain thousands commas; "0" when there is none.
+ * Grouped by hand: the first number format an engine builds sets up its locale data, which costs
+ * the header milliseconds on the way to Home's first frame.
+ */
 export function formatBalance(amount: unknown): string {
   const value = toNumber(amount);
   if (!Number.isFinite(value) || value === 0) return '0';
   // Halves away from zero, which Math.round does not do for negatives.
-  const whole = Math.sign(value) * Math.round(Math.abs(value));
+  const whole = Math.round(Math.abs(value));
   if (whole === 0) return '0';
-  thousands ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-  return thousands.format(whole);
+  const digits = BigInt(whole)
+    .toString()
+    .replace(/\B(?=(\d{3})+$)/g, ',');
+  return value < 0 ? `-${digits}` : digits;
 }

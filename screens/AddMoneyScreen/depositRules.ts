@@ -17,10 +17,12 @@ export const amountMaxLength = 8;
 
 const defaultMinDeposit = 100;
 
-const indianGrouping = new Intl.NumberFormat('en-IN');
+// Built on first use: making a number format costs milliseconds that loading the screens need not.
+let indianGrouping: Intl.NumberFormat | undefined;
 
 /** `value` with Indian digit grouping (1,00,000) and no currency sign; a missing value is 0. */
 export function money(value: number | null | undefined): string {
+  indianGrouping ??= new Intl.NumberFormat('en-IN');
   return indianGrouping.format(value ?? 0);
 }
 
