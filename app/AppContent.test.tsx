@@ -1,25 +1,50 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../jest/renderWithProviders';
+import { afterFirstFrame } from '../platform/firstFrame';
+import { setSessionToken } from '../platform/secrets';
 import { AppContent } from './AppContent';
 import { loadNavigation } from './navigationCode';
 
 jest.mock('./navigationCode', () => ({ loadNavigation: jest.fn() }));
+jest.mock('../platform/firstFrame', () => ({ afterFirstFrame: jest.fn() }));
 
 const Navigation = () => <Text>The navigation</Text>;
 
-beforeEach(() => jest.mocked(loadNavigation).mockReset());
+let drawFirstFrame: () => void;
 
-it('draws the loading screen alone first, then the navigation once its code is in', async () => {
+beforeEach(() => {
+  jest.mocked(loadNavigation).mockReset();
+  jest
+    .mocked(afterFirstFrame)
+    .mockReset()
+    .mockImplementation((callback) => {
+      drawFirstFrame = () => act(callback);
+      return () => {};
+    });
+});
+
+it('signed out, draws the loading screen alone and loads the navigation after that frame', async () => {
   jest.mocked(loadNavigation).mockResolvedValue(Navigation);
   await renderWithProviders(<AppContent />);
 
   expect(screen.getByText('Play • Enjoy • Win')).toBeOnTheScreen();
+  await waitFor(() => expect(afterFirstFrame).toHaveBeenCalled());
   expect(loadNavigation).not.toHaveBeenCalled();
 
+  await drawFirstFrame();
   expect(await screen.findByText('The navigation')).toBeOnTheScreen();
   expect(screen.queryByText('Play • Enjoy • Win')).not.toBeOnTheScreen();
+});
+
+it('with a stored session, loads the navigation without waiting for the first frame', async () => {
+  await setSessionToken('session-token');
+  jest.mocked(loadNavigation).mockResolvedValue(Navigation);
+  await renderWithProviders(<AppContent />);
+
+  expect(await screen.findByText('The navigation')).toBeOnTheScreen();
+  expect(afterFirstFrame).not.toHaveBeenCalled();
 });
 
 it('offers to try again when the code fails to load, and loads it anew', async () => {
@@ -31,7 +56,11 @@ it('offers to try again when the code fails to load, and loads it anew', async (
     .mockResolvedValue(Navigation);
   try {
     await renderWithProviders(<AppContent />);
+    await waitFor(() => expect(afterFirstFrame).toHaveBeenCalled());
+    await drawFirstFrame();
     fireEvent.press(await screen.findByText('Try again'));
+    await waitFor(() => expect(afterFirstFrame).toHaveBeenCalledTimes(2));
+    await drawFirstFrame();
 
     expect(await screen.findByText('The navigation')).toBeOnTheScreen();
     expect(loadNavigation).toHaveBeenCalledTimes(2);

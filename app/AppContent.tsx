@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { afterFirstFrame } from '../platform/firstFrame';
+import { getSessionToken } from '../platform/secrets';
 import { apiClient, useAppDispatch } from '../services';
 import { LoadingScreen } from './navigation/LoadingScreen';
 import { loadNavigation } from './navigationCode';
@@ -8,21 +9,31 @@ import { RecoveryBoundary } from './RecoveryBoundary';
 
 /**
  * The first frame shows the loading screen alone; the navigation, whose own first screen is the
- * same loading screen until the profile answer is in, mounts once that frame is on screen.
+ * same loading screen until the profile answer is in, mounts after it.
  */
-function NavigationAfterFirstFrame() {
+function DeferredNavigation() {
   const [Navigation, setNavigation] = useState<ComponentType>();
   const [failure, setFailure] = useState<{ error: unknown }>();
 
   useEffect(() => {
     let isCurrent = true;
-    const cancel = afterFirstFrame(() => {
+    let cancel = () => {};
+    const load = () => {
       loadNavigation().then(
         // Drawn as a transition, the navigation's first render can yield to the browser.
         (component) => isCurrent && startTransition(() => setNavigation(() => component)),
         (error: unknown) => isCurrent && setFailure({ error }),
       );
-    });
+    };
+    // With a stored session the player is on the way to Home, which needs the navigation at
+    // once. Without one (or when the store can't be read), the first frame comes first.
+    void getSessionToken()
+      .catch(() => null)
+      .then((token) => {
+        if (!isCurrent) return;
+        if (token) load();
+        else cancel = afterFirstFrame(load);
+      });
     return () => {
       isCurrent = false;
       cancel();
@@ -40,7 +51,7 @@ export function AppContent() {
   const resetServiceCache = () => dispatch(apiClient.util.resetApiState());
   return (
     <RecoveryBoundary onReset={resetServiceCache}>
-      <NavigationAfterFirstFrame />
+      <DeferredNavigation />
     </RecoveryBoundary>
   );
 }
