@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../components/ToastHost';
-
 import { openedPath, putStartPageBeneath } from '../platform/browserHistory';
 import { documentTitle } from './navigation/documentTitle';
 import { DrawerNavigator } from './navigation/DrawerNavigator';

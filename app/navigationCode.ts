@@ -4,8 +4,7 @@ let loading: Promise<ComponentType> | undefined;
 
 /**
  * The navigation and its screens, loaded once. The web build puts them in a script of their
- * own, fetched once the first frame is on screen. A failed
- * load is forgotten, so that trying again fetches anew.
+ * own. A failed load is forgotten, so that trying again fetches anew.
  */
 export function loadNavigation(): Promise<ComponentType> {
   loading ??= import('./AppNavigation').then(

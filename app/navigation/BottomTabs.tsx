@@ -14,7 +14,6 @@ export function BottomTabs() {
   return (
     <Tab.Navigator
       screenOptions={{ headerShown: false }}
-
       tabBar={(props) => <CustomTabBar {...props} />}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={{ title: 'Home' }} />
