@@ -157,14 +157,15 @@ CREATE TABLE IF NOT EXISTS settings (
   value TEXT NOT NULL
 );
 
--- The first answer to each bet sent with an Idempotency-Key, so that a repeat of the same
--- submission gets it again instead of a second debit. Kept a day.
-CREATE TABLE IF NOT EXISTS bet_requests (
+-- The first answer to each money operation sent with an Idempotency-Key, so that a repeat of the
+-- same action gets it again instead of moving the money twice. Kept a day (created_at, epoch ms).
+CREATE TABLE IF NOT EXISTS money_requests (
   user_id INTEGER NOT NULL REFERENCES users(id),
+  operation TEXT NOT NULL CHECK (operation IN ('playGame', 'withdraw', 'recharge', 'createImbOrder')),
   idempotency_key TEXT NOT NULL,
   answer TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  PRIMARY KEY (user_id, idempotency_key)
+  PRIMARY KEY (user_id, operation, idempotency_key)
 );
 
 CREATE TABLE IF NOT EXISTS banners (
@@ -185,6 +186,7 @@ CREATE INDEX IF NOT EXISTS balance_history_by_user ON balance_history (user_id, 
 CREATE INDEX IF NOT EXISTS transactions_by_user ON transactions (user_id, id);
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);
 CREATE INDEX IF NOT EXISTS otp_events_by_number ON otp_events (mobile_no, kind, at);
+CREATE INDEX IF NOT EXISTS money_requests_by_age ON money_requests (user_id, created_at);
 `;
 
 // Raised whenever a table changes in a way an older file cannot be read with; new tables need
@@ -216,8 +218,24 @@ export function openDatabase(file: string, log: (line: string) => void): Db {
   }
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  moveBetKeys(db);
   db.pragma(`user_version = ${schemaVersion}`);
   return db;
+}
+
+/** Keys of bets kept by a sandbox from before every money operation took one. */
+function moveBetKeys(db: Db): void {
+  db.transaction(() => {
+    const kept = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bet_requests'")
+      .get();
+    if (!kept) return;
+    db.exec(`
+      INSERT OR IGNORE INTO money_requests (user_id, operation, idempotency_key, answer, created_at)
+        SELECT user_id, 'playGame', idempotency_key, answer, created_at FROM bet_requests;
+      DROP TABLE bet_requests;
+    `);
+  }).immediate();
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { origin, type SandboxContext } from '../context';
 import { Refusal } from '../http/refusal';
-import { keyOf, keySchema } from '../http/schemas';
-import { answerOnce } from './betRequests';
+import { idempotencyHeaders, keyOf, keySchema } from '../http/schemas';
+import { answerOnce } from '../wallet/idempotency';
 import { betAccepted, placeBet } from './bets';
 import { baziRecord, findGame, gameRecord, listBanners, listBazis, listGames } from './games';
 import { keepScheduleCurrent } from './todaysDraws';
@@ -17,15 +17,6 @@ const betBody = Type.Object({
   game: Type.String(),
   bet_detail: Type.Array(Type.Object({ digit: Type.String(), amount: Type.Number() })),
   noOfBet: Type.Number(),
-});
-
-const betHeaders = Type.Object({
-  'idempotency-key': Type.Optional(
-    Type.String({
-      pattern: '^[\\x21-\\x7e]{1,100}$',
-      refusal: 'Idempotency-Key must be 1 to 100 visible characters',
-    }),
-  ),
 });
 
 export function registerGameRoutes(app: FastifyInstance, context: SandboxContext): void {
@@ -54,25 +45,29 @@ export function registerGameRoutes(app: FastifyInstance, context: SandboxContext
     };
   });
 
-  api.post('/playGame', { schema: { body: betBody, headers: betHeaders } }, async (request) => {
-    const { body } = request;
-    const now = context.clock();
-    keepScheduleCurrent(db, now);
-    return answerOnce(db, request.userId, request.headers['idempotency-key'], now, () => {
-      placeBet(
-        db,
-        request.userId,
-        {
-          gameId: keyOf(body.game_id),
-          baziId: keyOf(body.bazi_id),
-          game: body.game,
-          gameType: body.game_type,
-          bids: body.bet_detail,
-          noOfBet: body.noOfBet,
-        },
-        now,
-      );
-      return { status: true, msg: betAccepted };
-    });
-  });
+  api.post(
+    '/playGame',
+    { schema: { body: betBody, headers: idempotencyHeaders } },
+    async (request) => {
+      const { body } = request;
+      const now = context.clock();
+      keepScheduleCurrent(db, now);
+      return answerOnce(db, request, 'playGame', now, () => {
+        placeBet(
+          db,
+          request.userId,
+          {
+            gameId: keyOf(body.game_id),
+            baziId: keyOf(body.bazi_id),
+            game: body.game,
+            gameType: body.game_type,
+            bids: body.bet_detail,
+            noOfBet: body.noOfBet,
+          },
+          now,
+        );
+        return { status: true, msg: betAccepted };
+      });
+    },
+  );
 }

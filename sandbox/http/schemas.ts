@@ -87,3 +87,13 @@ export const mobileNumberSchema = Type.String({
   pattern: '^\\d{10}$',
   refusal: 'Please enter a valid 10-digit mobile number',
 });
+
+/** The optional key of a money operation, the same for every one of them (wallet/idempotency). */
+export const idempotencyHeaders = Type.Object({
+  'idempotency-key': Type.Optional(
+    Type.String({
+      pattern: '^[\\x21-\\x7e]{1,100}$',
+      refusal: 'Idempotency-Key must be 1 to 100 visible characters',
+    }),
+  ),
+});

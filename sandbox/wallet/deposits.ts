@@ -8,7 +8,7 @@ import { findUser } from '../account/users';
 import { sha256 } from '../account/secrets';
 import type { Db } from '../db/database';
 import { Refusal, refused } from '../http/refusal';
-import type { Settings } from '../settings/store';
+import { loadSettings, type Settings } from '../settings/store';
 import type { ImageType, UploadStore } from '../uploads/store';
 import { moveMoney, type TransactionStatus } from './ledger';
 import { formatRupees } from './money';
@@ -97,14 +97,14 @@ function insertDeposit(
 export function createPaymentOrder(
   db: Db,
   order: { userId: number; mobile: string; amount: number | string },
-  settings: Settings,
   now: Date,
 ): { token: string } {
-  if (settings.deposit_intent_op !== 'on') throw refused(depositMessages.onlineOff);
-  checkOwnNumber(db, order.userId, order.mobile);
-  const amount = depositAmount(order.amount, settings);
   const token = randomBytes(16).toString('base64url');
   db.transaction(() => {
+    const settings = loadSettings(db);
+    if (settings.deposit_intent_op !== 'on') throw refused(depositMessages.onlineOff);
+    checkOwnNumber(db, order.userId, order.mobile);
+    const amount = depositAmount(order.amount, settings);
     const walletTransactionId = openPendingTransaction(
       db,
       { userId: order.userId, title: rechargeTitle, amount },
@@ -122,7 +122,7 @@ export function createPaymentOrder(
       },
       now,
     );
-  })();
+  }).immediate();
   return { token };
 }
 
@@ -206,31 +206,30 @@ export interface ReceiptSubmission {
   image: { bytes: Buffer; type: ImageType };
 }
 
-function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 /** A manual receipt: the picture kept, a pending deposit and its pending "Recharge" written. */
 export function submitReceipt(
   db: Db,
   uploads: UploadStore,
   receipt: ReceiptSubmission,
-  settings: Settings,
   now: Date,
 ): void {
-  if (settings.deposit_manual_op !== 'on') throw refused(depositMessages.manualOff);
-  checkOwnNumber(db, receipt.userId, receipt.mobile);
-  const amount = depositAmount(receipt.amount, settings);
-  const reference = receipt.transactionId === '' ? undefined : receipt.transactionId;
-  if (reference !== undefined && !/^[A-Za-z0-9]{1,35}$/.test(reference)) {
-    throw refused(depositMessages.referenceForm);
-  }
-  const taken = db.prepare('SELECT 1 FROM deposits WHERE transaction_id = ?').pluck();
-  if (reference !== undefined && taken.get(reference)) throw refused(depositMessages.referenceUsed);
+  db.transaction(() => {
+    const settings = loadSettings(db);
+    if (settings.deposit_manual_op !== 'on') throw refused(depositMessages.manualOff);
+    checkOwnNumber(db, receipt.userId, receipt.mobile);
+    const amount = depositAmount(receipt.amount, settings);
+    const reference = receipt.transactionId === '' ? undefined : receipt.transactionId;
+    if (reference !== undefined && !/^[A-Za-z0-9]{1,35}$/.test(reference)) {
+      throw refused(depositMessages.referenceForm);
+    }
+    const taken = db.prepare('SELECT 1 FROM deposits WHERE transaction_id = ?').pluck();
+    if (reference !== undefined && taken.get(reference)) {
+      throw refused(depositMessages.referenceUsed);
+    }
 
-  const picture = uploads.save('receipts', receipt.image);
-  try {
-    db.transaction(() => {
+    // Kept only once the receipt is sure to be booked, so a refusal or a repeat stores nothing.
+    const picture = uploads.save('receipts', receipt.image);
+    try {
       const walletTransactionId = openPendingTransaction(
         db,
         { userId: receipt.userId, title: rechargeTitle, amount },
@@ -248,13 +247,11 @@ export function submitReceipt(
         },
         now,
       );
-    }).immediate();
-  } catch (error) {
-    uploads.remove('receipts', picture.name);
-    // Another submission took the same reference between the check and the write.
-    if (isUniqueViolation(error)) throw refused(depositMessages.referenceUsed);
-    throw error;
-  }
+    } catch (error) {
+      uploads.remove('receipts', picture.name);
+      throw error;
+    }
+  }).immediate();
 }
 
 function depositById(db: Db, id: number): DepositRow {

@@ -5,10 +5,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { origin, type SandboxContext } from '../context';
 import { paging, pagingQuery } from '../http/paging';
-import { loadSettings } from '../settings/store';
+import { idempotencyHeaders } from '../http/schemas';
 import { acceptPictureForms, filePartSchema, requireMultipart } from '../uploads/pictureForm';
 import { readImage } from '../uploads/store';
 import { createPaymentOrder, depositMessages, submitReceipt } from './deposits';
+import { answerOnce } from './idempotency';
 import { balanceHistory, transactionHistory } from './transactions';
 
 const orderBody = Type.Object({
@@ -33,19 +34,27 @@ export function registerWalletRoutes(app: FastifyInstance, context: SandboxConte
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = context;
 
-  api.post('/createImbOrder', { schema: { body: orderBody } }, async (request) => {
-    const { token } = createPaymentOrder(
-      db,
-      { userId: request.userId, mobile: request.body.mobile_no, amount: request.body.amount },
-      loadSettings(db),
-      clock(),
-    );
-    return {
-      status: true,
-      msg: depositMessages.orderCreated,
-      payment_url: `${origin(request)}/pay/${token}`,
-    };
-  });
+  api.post(
+    '/createImbOrder',
+    { schema: { body: orderBody, headers: idempotencyHeaders } },
+    async (request) => {
+      const now = clock();
+      const serviceOrigin = origin(request);
+      // A repeat gets the first order's page again, never a second order.
+      return answerOnce(db, request, 'createImbOrder', now, () => {
+        const { token } = createPaymentOrder(
+          db,
+          { userId: request.userId, mobile: request.body.mobile_no, amount: request.body.amount },
+          now,
+        );
+        return {
+          status: true,
+          msg: depositMessages.orderCreated,
+          payment_url: `${serviceOrigin}/pay/${token}`,
+        };
+      });
+    },
+  );
 
   api.get('/transactions', { schema: { querystring: pagingQuery } }, async (request) => ({
     status: true,
@@ -64,25 +73,27 @@ export function registerWalletRoutes(app: FastifyInstance, context: SandboxConte
     uploads.withTypeProvider<TypeBoxTypeProvider>().post(
       '/recharge',
       {
-        schema: { body: receiptBody },
+        schema: { body: receiptBody, headers: idempotencyHeaders },
         preValidation: requireMultipart('the receipt'),
       },
       async (request) => {
         const { amount, mobile_no: mobile, transaction_id: transactionId, image } = request.body;
-        submitReceipt(
-          db,
-          context.uploads,
-          {
-            userId: request.userId,
-            mobile,
-            amount,
-            transactionId,
-            image: readImage(image.filename, image.bytes),
-          },
-          loadSettings(db),
-          clock(),
-        );
-        return { status: true, msg: depositMessages.receiptSubmitted };
+        const now = clock();
+        return answerOnce(db, request, 'recharge', now, () => {
+          submitReceipt(
+            db,
+            context.uploads,
+            {
+              userId: request.userId,
+              mobile,
+              amount,
+              transactionId,
+              image: readImage(image.filename, image.bytes),
+            },
+            now,
+          );
+          return { status: true, msg: depositMessages.receiptSubmitted };
+        });
       },
     );
   });

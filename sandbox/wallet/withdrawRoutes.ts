@@ -4,7 +4,8 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { loadSettings } from '../settings/store';
+import { idempotencyHeaders } from '../http/schemas';
+import { answerOnce } from './idempotency';
 import { readPayoutDetails, savePayoutDetails } from './payoutDetails';
 import { requestWithdrawal, transferModes, withdrawMessages } from './withdrawals';
 
@@ -38,19 +39,25 @@ export function registerWithdrawRoutes(app: FastifyInstance, context: SandboxCon
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = context;
 
-  api.post('/withdraw', { schema: { body: withdrawBody } }, async (request) => {
-    requestWithdrawal(
-      db,
-      {
-        userId: request.userId,
-        amount: request.body.amount,
-        transferMode: request.body.transfer_mode,
-      },
-      loadSettings(db),
-      clock(),
-    );
-    return { status: true, msg: withdrawMessages.accepted };
-  });
+  api.post(
+    '/withdraw',
+    { schema: { body: withdrawBody, headers: idempotencyHeaders } },
+    async (request) => {
+      const now = clock();
+      return answerOnce(db, request, 'withdraw', now, () => {
+        requestWithdrawal(
+          db,
+          {
+            userId: request.userId,
+            amount: request.body.amount,
+            transferMode: request.body.transfer_mode,
+          },
+          now,
+        );
+        return { status: true, msg: withdrawMessages.accepted };
+      });
+    },
+  );
 
   api.put('/update-withdraw-detail', { schema: { body: withdrawDetailBody } }, async (request) => {
     const { name, account_no, ifsc_code = '', pay_tm = '', upi_id = '' } = request.body;

@@ -1,12 +1,12 @@
-// Paying out. A withdrawal is checked first (the daily window on the sandbox's clock, the least
-// amount, the payout details its method needs); then, in one immediate transaction, the guarded
+// Paying out. In one immediate transaction a withdrawal is checked (the daily window on the
+// sandbox's clock, the least amount, the payout details its method needs), then the guarded
 // debit writes the negative balance entry and the pending "Withdraw" row, and the withdrawal is
 // kept. The operator later approves it ("1", nothing moves) or rejects it ("2", the money comes
 // back once): each decision first checks, in its own transaction, that the row is still pending.
 import { findUser } from '../account/users';
 import type { Db } from '../db/database';
 import { Refusal, refused } from '../http/refusal';
-import type { Settings } from '../settings/store';
+import { loadSettings, type Settings } from '../settings/store';
 import { minuteOfDay } from '../games/drawLayout';
 import { moveMoney } from './ledger';
 import { formatRupees } from './money';
@@ -71,22 +71,19 @@ export interface WithdrawalRequest {
   transferMode: TransferMode;
 }
 
-export function requestWithdrawal(
-  db: Db,
-  request: WithdrawalRequest,
-  settings: Settings,
-  now: Date,
-): void {
-  if (!isWithdrawWindowOpen(settings, now)) {
-    throw refused(
-      `Withdrawals are taken from ${settings.withdraw_from_time} to ${settings.withdraw_to_time} only`,
-    );
-  }
-  const min = minWithdraw(settings);
-  if (request.amount < min) throw refused(`Minimum withdrawal is ${formatRupees(min)}`);
-  checkPayoutDetails(db, request.userId, request.transferMode);
-
+/** Judges the request by the settings of the moment and takes the money, in one transaction. */
+export function requestWithdrawal(db: Db, request: WithdrawalRequest, now: Date): void {
   db.transaction(() => {
+    const settings = loadSettings(db);
+    if (!isWithdrawWindowOpen(settings, now)) {
+      throw refused(
+        `Withdrawals are taken from ${settings.withdraw_from_time} to ${settings.withdraw_to_time} only`,
+      );
+    }
+    const min = minWithdraw(settings);
+    if (request.amount < min) throw refused(`Minimum withdrawal is ${formatRupees(min)}`);
+    checkPayoutDetails(db, request.userId, request.transferMode);
+
     const debit = moveMoney(
       db,
       {
