@@ -61,14 +61,22 @@ describe('marking the profile stale', () => {
       endpoint: 'payAmount',
       route: 'POST /api/recharge',
       send: (store: AppStore) =>
-        store.dispatch(walletApi.endpoints.payAmount.initiate(formWith({ amount: '100' }))),
+        store.dispatch(
+          walletApi.endpoints.payAmount.initiate({
+            body: formWith({ amount: '100' }),
+            idempotencyKey: 'key-1',
+          }),
+        ),
     },
     {
       endpoint: 'withdrawAmount',
       route: 'POST /api/withdraw',
       send: (store: AppStore) =>
         store.dispatch(
-          walletApi.endpoints.withdrawAmount.initiate({ amount: 500, transfer_mode: 'bank' }),
+          walletApi.endpoints.withdrawAmount.initiate({
+            body: { amount: 500, transfer_mode: 'bank' },
+            idempotencyKey: 'key-1',
+          }),
         ),
     },
     {
@@ -133,7 +141,10 @@ describe('marking the profile stale', () => {
       route: 'POST /api/createImbOrder',
       send: (store: AppStore) =>
         store.dispatch(
-          walletApi.endpoints.createImbOrder.initiate({ mobile_no: '9876543210', amount: 100 }),
+          walletApi.endpoints.createImbOrder.initiate({
+            body: { mobile_no: '9876543210', amount: 100 },
+            idempotencyKey: 'key-1',
+          }),
         ),
     },
   ])('leaves the profile alone after $endpoint', async ({ route, send }) => {
@@ -162,7 +173,10 @@ describe('marking the profile stale', () => {
 
     await act(() =>
       store.dispatch(
-        walletApi.endpoints.withdrawAmount.initiate({ amount: 500, transfer_mode: 'bank' }),
+        walletApi.endpoints.withdrawAmount.initiate({
+          body: { amount: 500, transfer_mode: 'bank' },
+          idempotencyKey: 'key-1',
+        }),
       ),
     );
     await settleRequests(store);

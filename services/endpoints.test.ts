@@ -172,7 +172,12 @@ describe('JSON changes', () => {
     {
       endpoint: 'withdrawAmount',
       send: (s) =>
-        s.dispatch(wallet.withdrawAmount.initiate({ amount: 500, transfer_mode: 'gpay' })),
+        s.dispatch(
+          wallet.withdrawAmount.initiate({
+            body: { amount: 500, transfer_mode: 'gpay' },
+            idempotencyKey: 'key-1',
+          }),
+        ),
       method: 'POST',
       path: 'withdraw',
       body: { amount: 500, transfer_mode: 'gpay' },
@@ -194,7 +199,12 @@ describe('JSON changes', () => {
     {
       endpoint: 'createImbOrder, at its full address on the service host',
       send: (s) =>
-        s.dispatch(wallet.createImbOrder.initiate({ mobile_no: '9876543210', amount: 250 })),
+        s.dispatch(
+          wallet.createImbOrder.initiate({
+            body: { mobile_no: '9876543210', amount: 250 },
+            idempotencyKey: 'key-1',
+          }),
+        ),
       method: 'POST',
       path: 'createImbOrder',
       body: { mobile_no: '9876543210', amount: 250 },
@@ -220,20 +230,54 @@ describe('JSON changes', () => {
   });
 });
 
-describe('playGame', () => {
-  it('sends the submission key in the Idempotency-Key header beside the bet', async () => {
+describe('money actions', () => {
+  const key = '0b7c1e5a-2f4d-4c8e-9a61-3d2f5b7e8c90';
+  const receiptForm = () => {
+    const form = new FormData();
+    form.append('amount', '500');
+    return form;
+  };
+
+  it.each<{ endpoint: string; send: Send }>([
+    {
+      endpoint: 'playGame',
+      send: (s) =>
+        s.dispatch(gamesApi.endpoints.playGame.initiate({ body: bet, idempotencyKey: key })),
+    },
+    {
+      endpoint: 'withdrawAmount',
+      send: (s) =>
+        s.dispatch(
+          walletApi.endpoints.withdrawAmount.initiate({
+            body: { amount: 500, transfer_mode: 'bank' },
+            idempotencyKey: key,
+          }),
+        ),
+    },
+    {
+      endpoint: 'payAmount',
+      send: (s) =>
+        s.dispatch(
+          walletApi.endpoints.payAmount.initiate({ body: receiptForm(), idempotencyKey: key }),
+        ),
+    },
+    {
+      endpoint: 'createImbOrder',
+      send: (s) =>
+        s.dispatch(
+          walletApi.endpoints.createImbOrder.initiate({
+            body: { mobile_no: '9876543210', amount: 250 },
+            idempotencyKey: key,
+          }),
+        ),
+    },
+  ])('$endpoint sends its key in the Idempotency-Key header', async ({ send }) => {
     server = await startTestServer({});
 
-    await makeTestStore().dispatch(
-      gamesApi.endpoints.playGame.initiate({
-        body: bet,
-        idempotencyKey: '0b7c1e5a-2f4d-4c8e-9a61-3d2f5b7e8c90',
-      }),
-    );
+    await send(makeTestStore());
 
     const [request] = server.requests;
-    expect(request.headers['idempotency-key']).toBe('0b7c1e5a-2f4d-4c8e-9a61-3d2f5b7e8c90');
-    expect(request.body).toEqual(bet);
+    expect(request.headers['idempotency-key']).toBe(key);
   });
 });
 
@@ -257,7 +301,10 @@ describe('multipart changes', () => {
   it.each<{ endpoint: string; send: Send; path: string; fields: object }>([
     {
       endpoint: 'payAmount',
-      send: (s) => s.dispatch(walletApi.endpoints.payAmount.initiate(receipt())),
+      send: (s) =>
+        s.dispatch(
+          walletApi.endpoints.payAmount.initiate({ body: receipt(), idempotencyKey: 'key-1' }),
+        ),
       path: 'recharge',
       fields: {
         amount: '500',
@@ -292,7 +339,12 @@ describe('the failure record', () => {
     });
 
     const failure = await makeTestStore()
-      .dispatch(walletApi.endpoints.withdrawAmount.initiate({ amount: 500, transfer_mode: 'bank' }))
+      .dispatch(
+        walletApi.endpoints.withdrawAmount.initiate({
+          body: { amount: 500, transfer_mode: 'bank' },
+          idempotencyKey: 'key-1',
+        }),
+      )
       .unwrap()
       .catch((error: unknown) => error);
 

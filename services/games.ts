@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import { keyedRequest } from './keyedRequest';
 import { readListAnswer } from './listAnswer';
 import { pagedPath } from './pagedPath';
 import type {
@@ -10,10 +11,11 @@ import type {
   ChartDetailArgs,
   Game,
   GameTime,
+  KeyedSubmission,
   ListResponse,
   Numeric,
   PageArgs,
-  PlayGameSubmission,
+  PlayGameBody,
   RateGroup,
   ResultRecord,
   ShowHistoryArgs,
@@ -21,15 +23,8 @@ import type {
 
 export const gamesApi = apiClient.injectEndpoints({
   endpoints: (builder) => ({
-    // A service that keeps the key answers a repeat with its first answer instead of betting
-    // again; one that ignores the header loses nothing.
-    playGame: builder.mutation<ChangeResponse, PlayGameSubmission>({
-      query: ({ body, idempotencyKey }) => ({
-        url: 'playGame',
-        method: 'POST',
-        body,
-        headers: { 'Idempotency-Key': idempotencyKey },
-      }),
+    playGame: builder.mutation<ChangeResponse, KeyedSubmission<PlayGameBody>>({
+      query: ({ body, idempotencyKey }) => keyedRequest('playGame', body, idempotencyKey),
       invalidatesTags: ['profile'],
     }),
     getSlider: builder.query<ListResponse<Banner>, void>({

@@ -119,9 +119,9 @@ export interface PlayGameBody {
   noOfBet: number;
 }
 
-/** One bet submission: its body and the key that lets the service recognise a repeat of it. */
-export interface PlayGameSubmission {
-  body: PlayGameBody;
+/** A money action's body and the key under which the service answers a repeat of it once. */
+export interface KeyedSubmission<Body> {
+  body: Body;
   idempotencyKey: string;
 }
 

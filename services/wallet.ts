@@ -6,12 +6,14 @@ import type {
 
 import { paymentOrderUrl } from '../constants/config';
 import { apiClient, fullAddressQuery } from './apiClient';
+import { keyedRequest } from './keyedRequest';
 import { readListAnswer } from './listAnswer';
 import { pagedPath } from './pagedPath';
 import type {
   BalanceHistoryResponse,
   ChangeResponse,
   CreateImbOrderBody,
+  KeyedSubmission,
   ListResponse,
   PageArgs,
   PaymentOrderResponse,
@@ -26,12 +28,12 @@ export const walletApi = apiClient.injectEndpoints({
     createOrder: builder.mutation<unknown, Record<string, unknown>>({
       query: (body) => ({ url: 'initiate-payment', method: 'POST', body }),
     }),
-    payAmount: builder.mutation<ReceiptResponse, FormData>({
-      query: (body) => ({ url: 'recharge', method: 'POST', body }),
+    payAmount: builder.mutation<ReceiptResponse, KeyedSubmission<FormData>>({
+      query: ({ body, idempotencyKey }) => keyedRequest('recharge', body, idempotencyKey),
       invalidatesTags: ['profile'],
     }),
-    withdrawAmount: builder.mutation<ChangeResponse, WithdrawBody>({
-      query: (body) => ({ url: 'withdraw', method: 'POST', body }),
+    withdrawAmount: builder.mutation<ChangeResponse, KeyedSubmission<WithdrawBody>>({
+      query: ({ body, idempotencyKey }) => keyedRequest('withdraw', body, idempotencyKey),
       invalidatesTags: ['profile'],
     }),
     updateWithdrawDetail: builder.mutation<ChangeResponse, WithdrawDetailBody>({
@@ -40,10 +42,10 @@ export const walletApi = apiClient.injectEndpoints({
     }),
     // A full address of its own: with a same-origin base ("/api/") the base query would
     // otherwise join it under the base a second time.
-    createImbOrder: builder.mutation<PaymentOrderResponse, CreateImbOrderBody>({
-      queryFn: async (body, api, extraOptions) =>
+    createImbOrder: builder.mutation<PaymentOrderResponse, KeyedSubmission<CreateImbOrderBody>>({
+      queryFn: async ({ body, idempotencyKey }, api, extraOptions) =>
         (await fullAddressQuery(
-          { url: paymentOrderUrl, method: 'POST', body },
+          keyedRequest(paymentOrderUrl, body, idempotencyKey),
           api,
           extraOptions,
         )) as QueryReturnValue<PaymentOrderResponse, FetchBaseQueryError, FetchBaseQueryMeta>,

@@ -7,16 +7,18 @@ import type { StackProps } from '../../app/navigation/types';
 import { AppHeader, FormTextInput, Wraper } from '../../components';
 import { width } from '../../constants/theme';
 import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '../../services';
-import { failureText } from '../../utils/failure';
-import { isTruthyStatus } from '../../utils/lenient';
-import { showToast } from '../../utils/showToast';
+import { useSubmitChange } from '../../utils/useSubmitChange';
 import { bankDetailsFrom, buildWithdrawDetailBody, type BankDetailsForm } from './bankDetailsForm';
 import { UpdateButton } from './UpdateButton';
 
 export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
   const { data: profile } = useGetProfileQuery();
   const user = profile?.data?.[0];
-  const [updateWithdrawDetail, { isLoading }] = useUpdateWithdrawDetailMutation();
+  const [updateWithdrawDetail] = useUpdateWithdrawDetailMutation();
+  const { submit, isBusy } = useSubmitChange(
+    (form: BankDetailsForm) => updateWithdrawDetail(buildWithdrawDetailBody(form)).unwrap(),
+    { onAccepted: () => navigation.navigate('Home', undefined, { pop: true }) },
+  );
   const { control, handleSubmit, reset } = useForm<BankDetailsForm>({
     defaultValues: bankDetailsFrom(user),
   });
@@ -25,20 +27,6 @@ export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
   useEffect(() => {
     if (user) reset(bankDetailsFrom(user));
   }, [user, reset]);
-
-  const onUpdate = async (form: BankDetailsForm) => {
-    try {
-      const answer = await updateWithdrawDetail(buildWithdrawDetailBody(form)).unwrap();
-      if (isTruthyStatus(answer.status)) {
-        showToast('Success!', answer.msg, 'success');
-        navigation.navigate('Home', undefined, { pop: true });
-      } else {
-        showToast('Error!', answer.msg || 'Something went wrong', 'danger');
-      }
-    } catch (error) {
-      showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
-    }
-  };
 
   return (
     <View style={styles.screen}>
@@ -82,7 +70,7 @@ export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
                 label="GPay / PhonePe / Paytm"
                 placeholder="Enter GPay / PhonePe / Paytm"
               />
-              <UpdateButton isLoading={isLoading} onPress={handleSubmit(onUpdate)} />
+              <UpdateButton isLoading={isBusy} onPress={handleSubmit(submit)} />
             </View>
           </ScrollView>
         </LinearGradient>

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,22 +14,21 @@ import {
 } from '../../services';
 import { readWholeRupees } from '../../utils/amount';
 import { showToast } from '../../utils/showToast';
+import { useSubmitChange } from '../../utils/useSubmitChange';
 import { AmountCard } from './AmountCard';
 import {
   amountMaxLength,
   buildReceiptForm,
   chooseMethod,
+  depositOutcome,
   getError,
   isOffered,
   isOpenablePaymentAddress,
-  isOrderCreated,
-  isReceiptAccepted,
   minimumDeposit,
   money,
-  orderFailureText,
   paymentPageAddress,
-  receiptFailureText,
-  receiptSuccessText,
+  type DepositAction,
+  type DepositAnswer,
   type DepositForm,
   type PaymentMethod,
 } from './depositRules';
@@ -71,40 +70,46 @@ export function AddMoneyScreen() {
   const amountValue = amountText === '' ? 0 : Number(amountText);
 
   const [receipt, setReceipt] = useState<PickedImage>();
-  const [isBusy, setIsBusy] = useState(false);
-  // The busy state reaches the button one render late; this closes the gap for a quick second press.
-  const isSubmitting = useRef(false);
   const [createImbOrder] = useCreateImbOrderMutation();
   const [payAmount] = usePayAmountMutation();
 
   const selectAmount = (value: string) =>
     setValue('amount', value, { shouldDirty: true, shouldTouch: true, shouldValidate: true });
 
-  const payOnline = async (amount: number) => {
-    const answer = await createImbOrder({ mobile_no: mobile, amount }).unwrap();
-    const address = paymentPageAddress(answer);
-    if (!address) {
-      if (!isOrderCreated(answer)) throw new Error(orderFailureText(answer));
-      showToast('Success', 'Payment order created', 'success');
-      return;
+  const sendDeposit = async (
+    action: DepositAction,
+    idempotencyKey: string,
+  ): Promise<DepositAnswer> => {
+    if (action.method === 'gateway') {
+      const body = { mobile_no: mobile, amount: action.amount };
+      return { method: 'gateway', answer: await createImbOrder({ body, idempotencyKey }).unwrap() };
     }
-    if (!isOpenablePaymentAddress(address) || !(await canOpenURL(address))) {
-      throw new Error('Unable to open payment gateway');
-    }
-    await openURL(address);
+    const form = await buildReceiptForm({ ...action, mobile });
+    return { method: 'manual', answer: await payAmount({ body: form, idempotencyKey }).unwrap() };
   };
 
-  const payManually = async (amount: number, transactionId: string, picked: PickedImage) => {
-    const form = await buildReceiptForm({ amount, mobile, transactionId, receipt: picked });
-    const answer = await payAmount(form).unwrap();
-    if (!isReceiptAccepted(answer)) throw new Error(receiptFailureText(answer));
-    showToast('Success', receiptSuccessText(answer), 'success');
-    setReceipt(undefined);
-    reset(emptyForm);
-  };
+  const { submit, isBusy } = useSubmitChange(sendDeposit, {
+    titles: { success: 'Success', error: 'Error' },
+    readAnswer: depositOutcome,
+    failureText: getError,
+    logLabel: 'Deposit error:',
+    onAccepted: async (deposit) => {
+      if (deposit.method === 'manual') {
+        setReceipt(undefined);
+        reset(emptyForm);
+        return;
+      }
+      const address = paymentPageAddress(deposit.answer);
+      if (!address) return;
+      if (!isOpenablePaymentAddress(address) || !(await canOpenURL(address))) {
+        throw new Error('Unable to open payment gateway');
+      }
+      await openURL(address);
+    },
+  });
 
-  const onSubmit = async (values: DepositForm) => {
-    if (isSubmitting.current) return;
+  const onSubmit = (values: DepositForm) => {
+    if (isBusy) return;
     const amount = readWholeRupees(values.amount, amountMaxLength) ?? 0;
     if (amount === 0 || amount < minimum) {
       showToast('Error', `Minimum deposit is ₹${minimum}`, 'danger');
@@ -119,18 +124,11 @@ export function AddMoneyScreen() {
       showToast('Error', 'Please upload payment screenshot', 'danger');
       return;
     }
-    isSubmitting.current = true;
-    setIsBusy(true);
-    try {
-      if (method === 'manual' && receipt) await payManually(amount, values.transactionId, receipt);
-      else await payOnline(amount);
-    } catch (error) {
-      console.log('Deposit error:', error);
-      showToast('Error', getError(error), 'danger');
-    } finally {
-      isSubmitting.current = false;
-      setIsBusy(false);
-    }
+    return submit(
+      method === 'manual' && receipt
+        ? { method, amount, transactionId: values.transactionId, receipt }
+        : { method: 'gateway', amount },
+    );
   };
 
   const isManual = method === 'manual';

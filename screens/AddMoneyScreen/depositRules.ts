@@ -1,6 +1,7 @@
 import { appendFilePart } from '../../platform/filePart';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import type { PaymentOrderResponse, ReceiptResponse, Settings } from '../../services/types';
+import type { ChangeOutcome } from '../../utils/useSubmitChange';
 import { failureText } from '../../utils/failure';
 import { toNumber } from '../../utils/lenient';
 
@@ -109,6 +110,31 @@ export function receiptFailureText(answer: ReceiptResponse | null): string {
 
 export function receiptSuccessText(answer: ReceiptResponse | null): string {
   return present(answer?.msg) ?? 'Payment receipt submitted successfully';
+}
+
+/** A deposit the player asks for: an online order, or a receipt of a UPI/QR payment. */
+export type DepositAction =
+  | { method: 'gateway'; amount: number }
+  | { method: 'manual'; amount: number; transactionId: string; receipt: PickedImage };
+
+export type DepositAnswer =
+  | { method: 'gateway'; answer: PaymentOrderResponse }
+  | { method: 'manual'; answer: ReceiptResponse };
+
+/**
+ * An order with a payment page address is accepted without a message: the page opens. Without
+ * one it is accepted when created; every refusal shows its own failure text.
+ */
+export function depositOutcome({ method, answer }: DepositAnswer): ChangeOutcome {
+  if (method === 'manual') {
+    return isReceiptAccepted(answer)
+      ? { isAccepted: true, text: receiptSuccessText(answer) }
+      : { isAccepted: false, text: receiptFailureText(answer) };
+  }
+  if (paymentPageAddress(answer)) return { isAccepted: true, isSilent: true };
+  return isOrderCreated(answer)
+    ? { isAccepted: true, text: 'Payment order created' }
+    : { isAccepted: false, text: orderFailureText(answer) };
 }
 
 /** The file part of a receipt: its own name and type, else ones made up at `now`. */

@@ -344,15 +344,14 @@ describe('placing the bet', () => {
     playGameAnswer = () => new Promise((resolve) => (answer = resolve));
     await openPlayGame(singleType);
     await typeAmount('8', '10');
-    // The press resolves only once the answer is in, so it is awaited last.
     const press = fireEvent.press(screen.getByRole('button', { name: 'Play game' }));
     await waitFor(() => expect(sentBodies()).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Play game' })).toBeBusy();
     expect(screen.getByRole('button', { name: 'Play game' })).toBeDisabled();
     answer({ body: { status: false, msg: 'Try again' } });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Play game' })).not.toBeBusy());
     await press;
     expect(showToast).toHaveBeenCalledWith('Error!', 'Try again', 'danger');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Play game' })).not.toBeBusy());
     expect(sentBodies()).toHaveLength(1);
   });
 });

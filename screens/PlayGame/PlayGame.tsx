@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
@@ -6,12 +6,10 @@ import { AppButton, AppHeader, Wraper } from '../../components';
 import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '../../constants/betNumbers';
 import { COLORS } from '../../constants/theme';
 import { usePlayGameMutation } from '../../services';
-import { randomId } from '../../platform/randomId';
-import type { PlayGameSubmission } from '../../services/types';
-import { failureText, isWithoutAnswer } from '../../utils/failure';
-import { isTruthyStatus } from '../../utils/lenient';
+import type { PlayGameBody } from '../../services/types';
 import { showToast } from '../../utils/showToast';
-import { buildPlayGameBody, getMinMax, isWithinLimits, submissionFor } from './betRules';
+import { simpleChangeOutcome, useSubmitChange } from '../../utils/useSubmitChange';
+import { buildPlayGameBody, getMinMax, isWithinLimits } from './betRules';
 import { BidGrid } from './BidGrid';
 import { BidTotal } from './BidTotal';
 import { createBidStore } from './bidStore';
@@ -32,10 +30,17 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
   const gameType = params.games_type;
   const [bidStore] = useState(createBidStore);
   const [selectedoption, setselectedoption] = useState('0');
-  const [playGame, { isLoading }] = usePlayGameMutation();
-  // isLoading reaches the button one render late; this closes the gap for a quick second press.
-  const isSubmitting = useRef(false);
-  const unansweredSubmission = useRef<PlayGameSubmission | undefined>(undefined);
+  const [playGame] = usePlayGameMutation();
+  const { submit, isBusy } = useSubmitChange(
+    (body: PlayGameBody, idempotencyKey) => playGame({ body, idempotencyKey }).unwrap(),
+    {
+      readAnswer: simpleChangeOutcome(),
+      // The bet may have been taken before the connection dropped.
+      withoutAnswerText: connectionLostText,
+      logLabel: 'onPlayGame error:',
+      onAccepted: () => navigation.navigate('Home', undefined, { pop: true }),
+    },
+  );
 
   const numbers = useMemo(
     () => numbersFor(gameType?.label, selectedoption),
@@ -43,42 +48,14 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
   );
   const hasDigitPicker = gameType?.label === 'Jodi' || gameType?.label === 'Patti';
 
-  const onPlayGame = async () => {
-    if (isSubmitting.current) return;
+  const onPlayGame = () => {
     const bids = bidStore.getBids();
     const limits = getMinMax(game, gameType?.id);
     if (!bids.every((bid) => isWithinLimits(bid.amount, limits))) {
       showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
       return;
     }
-    isSubmitting.current = true;
-    const submission = submissionFor(
-      buildPlayGameBody(params, bids),
-      unansweredSubmission.current,
-      randomId,
-    );
-    unansweredSubmission.current = undefined;
-    try {
-      const answer = await playGame(submission).unwrap();
-      if (isTruthyStatus(answer.status)) {
-        showToast('Success!', answer.msg, 'success');
-        navigation.navigate('Home', undefined, { pop: true });
-      } else {
-        showToast('Error!', answer.msg, 'danger');
-      }
-    } catch (error) {
-      console.log('onPlayGame error:', error);
-      if (isWithoutAnswer(error)) {
-        // The bet may have been taken before the connection dropped.
-        unansweredSubmission.current = submission;
-        showToast('Error!', connectionLostText, 'danger');
-        return;
-      }
-      // Without a word here the player could not tell whether money moved.
-      showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
-    } finally {
-      isSubmitting.current = false;
-    }
+    return submit(buildPlayGameBody(params, bids));
   };
 
   return (
@@ -107,7 +84,7 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
         <AppButton
           title="Play game"
           onPress={onPlayGame}
-          isLoading={isLoading}
+          isLoading={isBusy}
           style={styles.playButton}
           textStyle={styles.playText}
         />

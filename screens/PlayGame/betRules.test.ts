@@ -1,11 +1,10 @@
 import type { PlayGameParams } from '../../app/navigation/types';
-import type { Bid, Game, PlayGameBody } from '../../services/types';
+import type { Bid, Game } from '../../services/types';
 import {
   applyAmountText,
   buildPlayGameBody,
   getMinMax,
   isWithinLimits,
-  submissionFor,
   totalAmount,
 } from './betRules';
 
@@ -130,28 +129,5 @@ describe('buildPlayGameBody', () => {
       [],
     );
     expect(body).toMatchObject({ bazi_id: '', game: '', bet_detail: [], noOfBet: 0 });
-  });
-});
-
-describe('submissionFor', () => {
-  const body = (amount: number): PlayGameBody => ({
-    game_id: 4,
-    game_type: 'open_game',
-    bazi_id: 11,
-    game: 'single',
-    bet_detail: [{ digit: '5', amount }],
-    noOfBet: 1,
-  });
-  const lost = { body: body(60), idempotencyKey: 'lost-key' };
-
-  it.each([
-    { case: 'no bet went unanswered', unanswered: undefined, sent: body(60), key: 'new-key' },
-    { case: 'the unanswered bet is sent again', unanswered: lost, sent: body(60), key: 'lost-key' },
-    { case: 'a changed bet follows a lost one', unanswered: lost, sent: body(70), key: 'new-key' },
-  ])('when $case, the key is $key', ({ unanswered, sent, key }) => {
-    expect(submissionFor(sent, unanswered, () => 'new-key')).toEqual({
-      body: sent,
-      idempotencyKey: key,
-    });
   });
 });

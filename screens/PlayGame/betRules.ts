@@ -1,5 +1,5 @@
 import type { PlayGameParams } from '../../app/navigation/types';
-import type { Bid, Game, PlayGameBody, PlayGameSubmission } from '../../services/types';
+import type { Bid, Game, PlayGameBody } from '../../services/types';
 import { readWholeRupees } from '../../utils/amount';
 import { toWholeNumber } from '../../utils/lenient';
 
@@ -66,17 +66,4 @@ export function buildPlayGameBody(params: PlayGameParams, bids: readonly Bid[]):
     bet_detail: bids.map(({ digit, amount }) => ({ digit, amount })),
     noOfBet: bids.length,
   };
-}
-
-/**
- * The submission for `body`: the unanswered one again when the same bet is sent again (the
- * service may have taken it, and its key lets the service tell), otherwise a new key.
- */
-export function submissionFor(
-  body: PlayGameBody,
-  unanswered: PlayGameSubmission | undefined,
-  newKey: () => string,
-): PlayGameSubmission {
-  if (unanswered && JSON.stringify(unanswered.body) === JSON.stringify(body)) return unanswered;
-  return { body, idempotencyKey: newKey() };
 }

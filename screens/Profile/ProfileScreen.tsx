@@ -11,9 +11,7 @@ import { pickImage } from '../../platform/imagePicker';
 import { requestMediaReadPermission } from '../../platform/permissions';
 import { useEditProfileMutation, useGetProfileQuery } from '../../services';
 import type { User } from '../../services/types';
-import { failureText } from '../../utils/failure';
-import { isTruthyStatus } from '../../utils/lenient';
-import { showToast } from '../../utils/showToast';
+import { useSubmitChange } from '../../utils/useSubmitChange';
 import { appendProfileParts, profileFormFrom, type ProfileForm } from './profileForm';
 import { uploadOf, type ProfilePicture } from './profilePicture';
 import { ProfilePictureButton } from './ProfilePictureButton';
@@ -51,7 +49,15 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
   const user = profile?.data?.[0];
   const [picture, setPicture] = useProfilePicture(user);
   const [editProfile] = useEditProfileMutation();
-  const { control, handleSubmit, reset, formState } = useForm<ProfileForm>({
+  const { submit, isBusy } = useSubmitChange(
+    async (values: ProfileForm) => {
+      const form = new FormData();
+      await appendProfileParts(form, values, picture);
+      return editProfile(form).unwrap();
+    },
+    { onAccepted: () => navigation.navigate('Home') },
+  );
+  const { control, handleSubmit, reset } = useForm<ProfileForm>({
     defaultValues: profileFormFrom(user),
   });
 
@@ -74,22 +80,6 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
       }
     } catch (error) {
       console.log('ImagePicker could not open:', error);
-    }
-  };
-
-  const onSave = async (values: ProfileForm) => {
-    try {
-      const form = new FormData();
-      await appendProfileParts(form, values, picture);
-      const answer = await editProfile(form).unwrap();
-      if (isTruthyStatus(answer.status)) {
-        showToast('Success!', answer.msg, 'success');
-        navigation.navigate('Home');
-      } else {
-        showToast('Error!', answer.msg || 'Something went wrong', 'danger');
-      }
-    } catch (error) {
-      showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
     }
   };
 
@@ -129,8 +119,8 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
               />
               <AppButton
                 title="Update Profile"
-                isLoading={formState.isSubmitting}
-                onPress={handleSubmit(onSave)}
+                isLoading={isBusy}
+                onPress={handleSubmit(submit)}
                 style={styles.button}
               />
             </View>

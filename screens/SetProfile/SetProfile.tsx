@@ -12,9 +12,8 @@ import { COLORS, height, images, width } from '../../constants/theme';
 import { useRegisterWithOutOtpMutation } from '../../services';
 import { toSessionToken } from '../../services/account';
 import { getPushToken } from '../../services/pushRegistration';
-import { failureText } from '../../utils/failure';
 import { isTruthyStatus } from '../../utils/lenient';
-import { showToast } from '../../utils/showToast';
+import { useSubmitChange } from '../../utils/useSubmitChange';
 
 const leaveDelayMs = 800;
 const pulseHalfMs = 700;
@@ -29,31 +28,29 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
   const logoScale = usePulse({ from: 1, to: 1.1, halfMs: pulseHalfMs });
   const [registerWithOutOtp] = useRegisterWithOutOtpMutation();
   const navigateLater = useNavigateLater(navigation, leaveDelayMs);
-  const { control, handleSubmit, formState } = useForm<ProfileForm>({
+  const { control, handleSubmit } = useForm<ProfileForm>({
     defaultValues: { fname: '', lname: '' },
   });
 
-  const register = async ({ fname, lname }: ProfileForm) => {
-    try {
-      const notificationToken = await getPushToken();
-      const answer = await registerWithOutOtp({
-        notification_token: notificationToken,
+  const { submit, isBusy } = useSubmitChange(
+    async ({ fname, lname }: ProfileForm) =>
+      registerWithOutOtp({
+        notification_token: await getPushToken(),
         mobile_no: mobile,
         fullname: `${fname} ${lname}`,
-      }).unwrap();
-      const isAccepted = isTruthyStatus(answer.status);
-      if (isAccepted && toSessionToken(answer.token) !== undefined) {
-        navigateLater('Home', () => navigation.navigate('Home'));
-      } else if (isAccepted) {
-        // Accepted without a session token leaves the player signed out: say so.
-        showToast('Error!', answer.msg || 'Something went wrong', 'danger');
-      } else {
-        showToast('Error!', answer.msg, 'danger');
-      }
-    } catch (error) {
-      showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
-    }
-  };
+      }).unwrap(),
+    {
+      // Signed in shows nothing but Home; accepted without a session token leaves the player
+      // signed out, so that says so.
+      readAnswer: (answer) =>
+        !isTruthyStatus(answer.status)
+          ? { isAccepted: false, text: answer.msg }
+          : toSessionToken(answer.token) === undefined
+            ? { isAccepted: false, text: answer.msg || 'Something went wrong' }
+            : { isAccepted: true, isSilent: true },
+      onAccepted: () => navigateLater('Home', () => navigation.navigate('Home')),
+    },
+  );
 
   return (
     <Wraper>
@@ -81,8 +78,8 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
             />
             <AppButton
               title="Register"
-              isLoading={formState.isSubmitting}
-              onPress={handleSubmit(register)}
+              isLoading={isBusy}
+              onPress={handleSubmit(submit)}
               style={styles.button}
             />
           </View>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,10 +8,10 @@ import { AppButton, AppHeader, CustomTextInput, Wraper } from '../../components'
 import { usePulse } from '../../components/usePulse';
 import { COLORS, width } from '../../constants/theme';
 import { useGetProfileQuery, useWithdrawAmountMutation } from '../../services';
-import { failureText } from '../../utils/failure';
+import type { WithdrawBody } from '../../services/types';
 import { convertTo12HourFormat } from '../../utils/format';
-import { isTruthyStatus } from '../../utils/lenient';
 import { showToast } from '../../utils/showToast';
+import { useSubmitChange } from '../../utils/useSubmitChange';
 import { TransferModeRow } from './TransferModeRow';
 import {
   checkWithdrawal,
@@ -30,37 +30,22 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
   const { data: profile } = useGetProfileQuery();
   const settings = profile?.settings;
   const [transferMode, setTransferMode] = useState<TransferMode | ''>('');
-  const [withdrawAmount, { isLoading }] = useWithdrawAmountMutation();
-  // isLoading reaches the button one render late; this closes the gap for a quick second press.
-  const isSubmitting = useRef(false);
+  const [withdrawAmount] = useWithdrawAmountMutation();
+  const { submit, isBusy } = useSubmitChange(
+    (body: WithdrawBody, idempotencyKey) => withdrawAmount({ body, idempotencyKey }).unwrap(),
+    { onAccepted: () => navigation.navigate('Home', undefined, { pop: true }) },
+  );
   const glowOpacity = usePulse({ from: 0.3, to: 0.8, halfMs: 1500 });
   const { control, handleSubmit } = useForm<WithdrawForm>({ defaultValues: { amount: '' } });
 
-  const onWithdraw = async ({ amount }: WithdrawForm) => {
-    if (isSubmitting.current) return;
+  const onWithdraw = ({ amount }: WithdrawForm) => {
     const check = checkWithdrawal(profile, transferMode, new Date());
     if (!check.isAllowed) {
       showToast('Error!', withdrawRefusals[check.refusal], 'danger');
       if (check.refusal === 'bankDetails') navigation.navigate('AddBankDetails');
       return;
     }
-    isSubmitting.current = true;
-    try {
-      const answer = await withdrawAmount({
-        amount: withdrawAmountOf(amount),
-        transfer_mode: check.transferMode,
-      }).unwrap();
-      if (isTruthyStatus(answer.status)) {
-        showToast('Success!', answer.msg, 'success');
-        navigation.navigate('Home', undefined, { pop: true });
-      } else {
-        showToast('Error!', answer.msg || 'Something went wrong', 'danger');
-      }
-    } catch (error) {
-      showToast('Error!', failureText(error, ['data.msg'], 'Something went wrong'), 'danger');
-    } finally {
-      isSubmitting.current = false;
-    }
+    return submit({ amount: withdrawAmountOf(amount), transfer_mode: check.transferMode });
   };
 
   const from = settings?.withdraw_from_time;
@@ -110,7 +95,7 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
               </View>
               <AppButton
                 title="Withdraw Coins"
-                isLoading={isLoading}
+                isLoading={isBusy}
                 onPress={() => {
                   void handleSubmit(onWithdraw)();
                 }}
