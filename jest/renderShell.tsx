@@ -18,7 +18,7 @@ import {
   type Routes,
   type TestServer,
 } from './testServer';
-import type { AppVersionResponse, ProfileResponse } from '../services/types';
+import type { AppVersionResponse, AsSent, ProfileResponse } from '../services/types';
 import { DrawerNavigator } from '../app/navigation/DrawerNavigator';
 import type { DrawerParamList } from '../app/navigation/types';
 
@@ -29,7 +29,7 @@ export const signedInProfile: ProfileResponse = {
 
 interface ServiceOptions {
   /** The answer to a signed-in profile request; requests without a token get 401. */
-  profile?: ProfileResponse;
+  profile?: AsSent<ProfileResponse>;
   version?: AppVersionResponse;
 }
 

@@ -2,6 +2,7 @@ import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
 
 import { removeSessionToken, setSessionToken } from '../platform/secrets';
 import { apiClient } from './apiClient';
+import { readProfileAnswer } from './records';
 import type {
   ChangeResponse,
   LoginBody,
@@ -58,6 +59,7 @@ export const accountApi = apiClient.injectEndpoints({
   endpoints: (builder) => ({
     getProfile: builder.query<ProfileResponse, void>({
       query: () => 'user',
+      transformResponse: readProfileAnswer,
       providesTags: ['profile'],
     }),
     loginWithOtp: builder.mutation<SignInResponse, SendOtpBody>({

@@ -2,6 +2,16 @@ import { apiClient } from './apiClient';
 import { keyedRequest } from './keyedRequest';
 import { readListAnswer } from './listAnswer';
 import { pagedPath } from './pagedPath';
+import {
+  readBanner,
+  readBazi,
+  readBidRecord,
+  readGame,
+  readGameTime,
+  readRateGroup,
+  readResultRecord,
+  readVersionAnswer,
+} from './records';
 import type {
   AppVersionResponse,
   Banner,
@@ -29,11 +39,11 @@ export const gamesApi = apiClient.injectEndpoints({
     }),
     getSlider: builder.query<ListResponse<Banner>, void>({
       query: () => 'banners',
-      transformResponse: readListAnswer<ListResponse<Banner>>,
+      transformResponse: readListAnswer<ListResponse<Banner>>(readBanner),
     }),
     getBazi: builder.query<ListResponse<Bazi>, Numeric>({
       query: (id) => `getbazi/${id}`,
-      transformResponse: readListAnswer<ListResponse<Bazi>>,
+      transformResponse: readListAnswer<ListResponse<Bazi>>(readBazi),
     }),
     getCPNumbers: builder.query<ListResponse<unknown>, Numeric>({
       // Its entries have no fixed shape and no screen reads them: they pass as sent.
@@ -41,31 +51,32 @@ export const gamesApi = apiClient.injectEndpoints({
     }),
     getAllRates: builder.query<ListResponse<RateGroup>, PageArgs | void>({
       query: () => 'all-rates',
-      transformResponse: readListAnswer<ListResponse<RateGroup>>,
+      transformResponse: readListAnswer<ListResponse<RateGroup>>(readRateGroup),
     }),
     getAppVersion: builder.query<AppVersionResponse, void>({
       query: () => 'getAppVersion',
+      transformResponse: readVersionAnswer,
     }),
     getChartDetail: builder.query<ListResponse<ResultRecord>, ChartDetailArgs>({
       query: (args) => pagedPath(`chartDetail/${args.id}`, args, 100),
-      transformResponse: readListAnswer<ListResponse<ResultRecord>>,
+      transformResponse: readListAnswer<ListResponse<ResultRecord>>(readResultRecord),
     }),
     getGameTimes: builder.query<ListResponse<GameTime>, PageArgs | void>({
       query: (args) => pagedPath('gameTimes', args, 10),
-      transformResponse: readListAnswer<ListResponse<GameTime>>,
+      transformResponse: readListAnswer<ListResponse<GameTime>>(readGameTime),
     }),
     // The flag goes into the path as is ("Single", "Patti", "Jodi"), without encoding.
     getShowHistory: builder.query<ListResponse<BidRecord>, ShowHistoryArgs>({
       query: (args) => pagedPath(`showHistory/${args.id}/${args.flag}`, args, 10),
-      transformResponse: readListAnswer<ListResponse<BidRecord>>,
+      transformResponse: readListAnswer<ListResponse<BidRecord>>(readBidRecord),
     }),
     getAllMatch: builder.query<ListResponse<Game>, void>({
       query: () => 'allMatch',
-      transformResponse: readListAnswer<ListResponse<Game>>,
+      transformResponse: readListAnswer<ListResponse<Game>>(readGame),
     }),
     getAllMatchResult: builder.query<ListResponse<Game>, void>({
       query: () => 'allMatchResult',
-      transformResponse: readListAnswer<ListResponse<Game>>,
+      transformResponse: readListAnswer<ListResponse<Game>>(readGame),
     }),
   }),
 });

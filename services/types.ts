@@ -1,7 +1,12 @@
-// Records the service sends and receives. Numeric fields may arrive as a JSON number
-// or as a text of digits; read them through utils/lenient, never with ad-hoc parsing.
+// Records the service sends and receives. The records of the read operations are the ones
+// services/records read them into: a text field is a text or absent, a numeric field a number
+// or a text, whatever came over the wire. Numeric fields are read as numbers through
+// utils/lenient where they are used, never with ad-hoc parsing.
 
 export type Numeric = number | string;
+
+/** A record as the service may send it, before services/records reads it: any field, any value. */
+export type AsSent<Shape> = { [Field in keyof Shape]?: unknown };
 
 /** A truthy value (true, 1, non-empty text) means success; missing or false means refused. */
 export type Status = boolean | number | string | null | undefined;
@@ -16,34 +21,35 @@ export interface ListResponse<T> {
 }
 
 export interface User {
-  name?: string | null;
-  email?: string | null;
-  mobile_no?: string | null;
-  image?: string | null;
+  name?: string;
+  email?: string;
+  mobile_no?: string;
+  image?: string;
   amount?: Numeric | null;
-  bank_name?: string | null;
+  bank_name?: string;
   account_no?: Numeric | null;
+  /** null: bank details never given. */
   ifsc_code?: string | null;
-  pay_tm?: string | null;
-  upi_id?: string | null;
+  pay_tm?: string;
+  upi_id?: string;
 }
 
 export interface Settings {
-  whatsapp_number?: string | null;
-  whatsaap_group?: string | null;
-  mobile_number?: string | null;
-  upi_id?: string | null;
-  qr_code?: string | null;
+  whatsapp_number?: string;
+  whatsaap_group?: string;
+  mobile_number?: string;
+  upi_id?: string;
+  qr_code?: string;
   min_deposit?: Numeric | null;
   min_withdraw?: Numeric | null;
-  withdraw_from_time?: string | null;
-  withdraw_to_time?: string | null;
-  deposit_intent_op?: string | boolean | null;
-  deposit_manual_op?: string | boolean | null;
-  deposit_youtube_link?: string | null;
-  rules?: string | null;
-  welcome_message_english?: string | null;
-  welcome_message_bengali?: string | null;
+  withdraw_from_time?: string;
+  withdraw_to_time?: string;
+  deposit_intent_op?: string | boolean;
+  deposit_manual_op?: string | boolean;
+  deposit_youtube_link?: string;
+  rules?: string;
+  welcome_message_english?: string;
+  welcome_message_bengali?: string;
 }
 
 export interface ProfileResponse {
@@ -163,14 +169,15 @@ export interface ReceiptResponse {
 }
 
 export interface RateRecord {
-  game?: GameTypeId;
+  /** A GameTypeId as the service writes it; any other text names no game type. */
+  game?: string;
   game_rate?: Numeric;
 }
 
 export interface RateGroup {
   name?: string;
-  rates?: RateRecord[];
-  comment?: string | null;
+  rates: RateRecord[];
+  comment?: string;
 }
 
 export interface GameTime {
@@ -185,7 +192,8 @@ export interface Transaction {
   title?: string;
   amount?: Numeric;
   balance?: Numeric;
-  status?: string | number;
+  /** A code, compared as text: "0" pending, "1" success, "2" rejected. */
+  status?: string;
 }
 
 export interface BalanceRecord {

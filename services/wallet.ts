@@ -9,6 +9,7 @@ import { apiClient, fullAddressQuery } from './apiClient';
 import { keyedRequest } from './keyedRequest';
 import { readListAnswer } from './listAnswer';
 import { pagedPath } from './pagedPath';
+import { readBalanceRecord, readTransaction } from './records';
 import type {
   BalanceHistoryResponse,
   ChangeResponse,
@@ -52,11 +53,11 @@ export const walletApi = apiClient.injectEndpoints({
     }),
     getBalanceHistory: builder.query<BalanceHistoryResponse, PageArgs | void>({
       query: (args) => pagedPath('balanceHistory', args, 10),
-      transformResponse: readListAnswer<BalanceHistoryResponse>,
+      transformResponse: readListAnswer<BalanceHistoryResponse>(readBalanceRecord),
     }),
     getTransactions: builder.query<ListResponse<Transaction>, PageArgs | void>({
       query: (args) => pagedPath('transactions', args, 10),
-      transformResponse: readListAnswer<ListResponse<Transaction>>,
+      transformResponse: readListAnswer<ListResponse<Transaction>>(readTransaction),
     }),
   }),
 });

@@ -3,7 +3,10 @@ import {
   isRecord,
   isTruthyStatus,
   toNumber,
+  toCode,
+  toNumeric,
   toRecordList,
+  toText,
   toWholeNumber,
 } from './lenient';
 
@@ -97,5 +100,63 @@ describe('toRecordList', () => {
     },
   ])('reads $case as $expected', ({ value, expected }) => {
     expect(toRecordList(value)).toEqual(expected);
+  });
+});
+
+// What may stand where the service should have sent a text.
+const notTexts = [
+  { case: 'a record', value: { en: 'Hello' } },
+  { case: 'an empty record', value: {} },
+  { case: 'a list', value: ['Hello'] },
+  { case: 'an empty list', value: [] },
+  { case: 'true', value: true },
+  { case: 'false', value: false },
+  { case: 'null', value: null },
+  { case: 'nothing', value: undefined },
+  { case: 'NaN', value: NaN },
+];
+
+describe('toText', () => {
+  it.each([
+    { case: 'a text', value: 'Asha Roy', expected: 'Asha Roy' },
+    { case: 'the empty text', value: '', expected: '' },
+    { case: 'a text of digits with leading zeros', value: '007', expected: '007' },
+    { case: 'a whole number', value: 9876543210, expected: '9876543210' },
+    { case: 'a number with decimals', value: 1234.5, expected: '1234.5' },
+    { case: 'zero', value: 0, expected: '0' },
+  ])('reads $case as "$expected"', ({ value, expected }) => {
+    expect(toText(value)).toBe(expected);
+  });
+
+  it.each(notTexts)('reads $case as no text', ({ value }) => {
+    expect(toText(value)).toBeUndefined();
+  });
+});
+
+describe('toCode', () => {
+  it.each(['0', '1', '', 'X'])('keeps the text %p', (value) => {
+    expect(toCode(value)).toBe(value);
+  });
+
+  it.each([...notTexts, { case: 'the number 1', value: 1 }])(
+    'reads $case as no code',
+    ({ value }) => {
+      expect(toCode(value)).toBeUndefined();
+    },
+  );
+});
+
+describe('toNumeric', () => {
+  it.each([
+    { case: 'a number', value: 1250.5 },
+    { case: 'a text of digits', value: '1250.50' },
+    { case: 'the empty text', value: '' },
+    { case: 'a text that is no number', value: 'abc' },
+  ])('keeps $case as sent', ({ value }) => {
+    expect(toNumeric(value)).toBe(value);
+  });
+
+  it.each(notTexts)('reads $case as nothing', ({ value }) => {
+    expect(toNumeric(value)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
-// The service sends numeric fields as JSON numbers or as texts of digits, and success flags
-// as anything JavaScript calls truthy. These readers are the one place that knows it.
+// The service sends numeric fields as JSON numbers or as texts of digits, success flags as
+// anything JavaScript calls truthy, and now and then a record, a list, a flag or null where a
+// text belongs. These readers are the one place that knows it.
 
 const decimalText = /^[-+]?(\d+\.?\d*|\.\d+)$/;
 
@@ -39,4 +40,22 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** The records of a list: anything but a list reads as none, entries that are not records drop. */
 export function toRecordList(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** A text as sent, or a number as its digits; undefined for null, a flag, a record or a list. */
+export function toText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A code ("0", "1", ...): only a text counts, since the number 1 is not the code "1". */
+export function toCode(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A number or a text as sent, left to be read as a number where it is used; else undefined. */
+export function toNumeric(value: unknown): number | string | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
 }

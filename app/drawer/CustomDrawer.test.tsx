@@ -5,7 +5,7 @@ import { COLORS, images } from '../../constants/theme';
 import { openURL } from '../../platform/links';
 import { removeSessionToken, setSessionToken } from '../../platform/secrets';
 import { shareMessage } from '../../platform/share';
-import type { ProfileResponse, User } from '../../services/types';
+import type { AsSent, ProfileResponse, Settings, User } from '../../services/types';
 import { invitationText } from '../../utils/invitation';
 import { showToast } from '../../utils/showToast';
 import { renderShell, serviceRoutes, signedInProfile } from '../../jest/renderShell';
@@ -70,7 +70,7 @@ async function renderSignedOut() {
   return shell;
 }
 
-async function renderSignedIn(profile: ProfileResponse = signedInProfile) {
+async function renderSignedIn(profile: AsSent<ProfileResponse> = signedInProfile) {
   await setSessionToken('session-token');
   const shell = await renderShell(serviceRoutes({ profile }));
   expect(await screen.findByText('Home screen')).toBeOnTheScreen();
@@ -78,7 +78,7 @@ async function renderSignedIn(profile: ProfileResponse = signedInProfile) {
   return shell;
 }
 
-function withUser(user: User, settings: ProfileResponse['settings'] = {}): ProfileResponse {
+function withUser(user: AsSent<User>, settings: AsSent<Settings> = {}) {
   return { data: [user], settings };
 }
 
@@ -91,7 +91,7 @@ describe('CustomDrawer header', () => {
     expect(screen.getByText('N/A', hidden)).toBeOnTheScreen();
   });
 
-  it.each<{ name: string; user: User; texts: string[] }>([
+  it.each<{ name: string; user: AsSent<User>; texts: string[] }>([
     {
       name: 'decimals as sent',
       user: { name: 'Asha', amount: '1234.50', mobile_no: '9876543210' },

@@ -5,16 +5,16 @@ import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import { accountApi } from '../../services/account';
-import type { ProfileResponse } from '../../services/types';
+import type { AsSent, ProfileResponse } from '../../services/types';
 import { showToast } from '../../utils/showToast';
 import { ContactScreen } from './ContactScreen';
 
 jest.mock('../../utils/showToast');
 
 let server: TestServer | undefined;
-let profileAnswer: ProfileResponse;
+let profileAnswer: AsSent<ProfileResponse>;
 
-async function openContact(profile: ProfileResponse) {
+async function openContact(profile: AsSent<ProfileResponse>) {
   profileAnswer = profile;
   server = await startTestServer({ 'GET /api/user': () => ({ body: profileAnswer }) });
   const rendered = await renderScreen(ContactScreen, { name: 'Home' });

@@ -33,7 +33,7 @@ export function GameTimingScreen() {
               </View>
               {group.times.map((time, index) => (
                 <View key={index} style={styles.row}>
-                  <Text style={styles.cell}>{`${time.name} ${time.open_time}`}</Text>
+                  <Text style={styles.cell}>{`${time.name ?? ''} ${time.open_time ?? ''}`}</Text>
                   <Text style={styles.cell}>{time.result_time}</Text>
                 </View>
               ))}

@@ -9,7 +9,7 @@ import { shareMessage } from '../../platform/share';
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
 import type { AppStore } from '../../services/store';
-import type { Banner, Game, Settings } from '../../services/types';
+import type { AsSent, Banner, Game, Settings } from '../../services/types';
 import { invitationText } from '../../utils/invitation';
 import { HomeScreen } from './HomeScreen';
 
@@ -22,7 +22,7 @@ const threeBanners: Banner[] = [1, 2, 3].map((n) => ({ image: `http://pictures.t
 let server: TestServer;
 let banners: Banner[];
 let gameList: Game[];
-let settings: Settings;
+let settings: AsSent<Settings>;
 
 beforeAll(async () => {
   server = await startTestServer({

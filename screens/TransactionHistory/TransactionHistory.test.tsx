@@ -3,11 +3,11 @@ import { screen } from '@testing-library/react-native';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { startTestServer, type TestServer } from '../../jest/testServer';
-import type { Transaction } from '../../services/types';
+import type { AsSent, Transaction } from '../../services/types';
 import { TransactionHistory } from './TransactionHistory';
 
 let server: TestServer;
-let transactions: Transaction[];
+let transactions: AsSent<Transaction>[];
 
 beforeAll(async () => {
   server = await startTestServer({
@@ -92,7 +92,7 @@ it('shows the cached page at once and asks again on open', async () => {
 it('a field sent as a record leaves its cell empty and the row listed', async () => {
   transactions = [
     { created_at: {}, title: 'Withdraw', amount: { rupees: 200 }, balance: [], status: '2' },
-  ] as unknown as Transaction[];
+  ];
   await openHistory();
   expect(screen.getByText('Withdraw')).toBeOnTheScreen();
   expect(screen.getByText('Rejected')).toBeOnTheScreen();

@@ -14,7 +14,7 @@ export const fillerRecord: ResultRecord = { first_no: 'X', middle_no: 'XX', last
 export function buildChart(records: ResultRecord[]): DayRow[] {
   const rows = new Map<string, ResultRecord[]>();
   for (const record of records) {
-    const day = String(record.created_at);
+    const day = record.created_at ?? '';
     const row = rows.get(day);
     if (row) row.push(record);
     else rows.set(day, [record]);
