@@ -5,7 +5,7 @@
 // that needs a session sent without a valid one; 404 for an unknown path or game. A request that
 // is well formed but refused by the rules (a wrong one-time password, a closed bazi, a bid outside
 // the limits, too little money) answers 200 with `status` false: the client shows the `msg` either way.
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export class Refusal extends Error {
   constructor(
@@ -25,6 +25,23 @@ export function refused(msg: string): Refusal {
 }
 
 export const signInRequired = 'Please sign in to continue';
+
+export const unreadableForm = 'The form could not be read';
+
+/** A wait as the limits' refusals give it: whole minutes, rounded up. */
+export function inMinutes(ms: number): string {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+// Fastify refuses a Content-Type it cannot parse before any route sees the body; one that names
+// a form (with an empty boundary, say) is a form that cannot be read, not a call for JSON.
+function isUnreadableForm(error: FastifyError, request: FastifyRequest): boolean {
+  return (
+    error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' &&
+    /^\s*multipart\/form-data\b/i.test(request.headers['content-type'] ?? '')
+  );
+}
 
 /** Fastify's own errors (unreadable JSON, wrong content type, too large) in the player's words. */
 function frameworkMessage(error: FastifyError): string {
@@ -48,9 +65,6 @@ function frameworkMessage(error: FastifyError): string {
     case 'FST_PARTS_LIMIT':
     case 'FST_FIELDS_LIMIT':
       return 'The form has too many fields';
-    case 'FST_PROTO_VIOLATION':
-    case 'FST_MP_PREMATURE_CLOSE':
-      return 'The form could not be read';
     default:
       return error.message;
   }
@@ -69,9 +83,12 @@ export function answerFrameworkError(
 }
 
 export function installRefusalHandler(app: FastifyInstance, log: (line: string) => void): void {
-  app.setErrorHandler((error: FastifyError | Refusal, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     if (error instanceof Refusal) {
       return reply.code(error.httpStatus).send({ status: false, msg: error.message });
+    }
+    if (isUnreadableForm(error, request)) {
+      return reply.code(400).send({ status: false, msg: unreadableForm });
     }
     const httpStatus = error.statusCode ?? 500;
     if (httpStatus >= 400 && httpStatus < 500) {
