@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db } from './db/database';
 import { badRequest } from './http/refusal';
-import type { UploadStore } from './uploads/store';
+import type { Uploads } from './uploads/store';
 
 /** What every route of the sandbox works with. */
 export interface SandboxContext {
@@ -13,8 +13,10 @@ export interface SandboxContext {
   apkVersion: string;
   /** Wallet balance of a new account, in rupees. */
   startBalance: number;
+  /** Different numbers one client address may have a password sent to in a minute. */
+  otpNumbersPerMinute: number;
   operatorKey: string;
-  uploads: UploadStore;
+  uploads: Uploads;
   /** Console lines for the developer: issued passwords, the operator key, unexpected errors. */
   log: (line: string) => void;
 }

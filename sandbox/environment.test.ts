@@ -8,12 +8,14 @@ describe('readEnvironment', () => {
       dbPath: '.sandbox/sandbox.db',
       reset: false,
       otp: undefined,
+      otpNumbersPerMinute: 10,
       apkVersion: '1.1',
       startBalance: 1000,
       clockStart: undefined,
       webDir: 'dist',
       corsOrigin: undefined,
       operatorKey: undefined,
+      uploadMbPerHour: 50,
     });
   });
 
@@ -31,6 +33,8 @@ describe('readEnvironment', () => {
         SANDBOX_WEB_DIR: 'build',
         SANDBOX_CORS_ORIGIN: 'http://localhost:8081',
         SANDBOX_OPERATOR_KEY: 'desk-key-2468',
+        SANDBOX_OTP_NUMBERS_PER_MINUTE: '200',
+        SANDBOX_UPLOAD_MB_PER_HOUR: '5',
       }),
     ).toEqual({
       port: 23456,
@@ -38,12 +42,14 @@ describe('readEnvironment', () => {
       dbPath: '/tmp/x.db',
       reset: true,
       otp: '246810',
+      otpNumbersPerMinute: 200,
       apkVersion: '2',
       startBalance: 250,
       clockStart: new Date(2025, 2, 14, 12, 0, 0),
       webDir: 'build',
       corsOrigin: 'http://localhost:8081',
       operatorKey: 'desk-key-2468',
+      uploadMbPerHour: 5,
     });
   });
 
@@ -60,6 +66,22 @@ describe('readEnvironment', () => {
     [{ SANDBOX_CLOCK: '2025-02-30T12:00' }, 'SANDBOX_CLOCK must be a local date-time'],
     [{ SANDBOX_CORS_ORIGIN: 'http://localhost:8081/app' }, 'SANDBOX_CORS_ORIGIN must be an origin'],
     [{ SANDBOX_CORS_ORIGIN: 'localhost' }, 'SANDBOX_CORS_ORIGIN must be an origin'],
+    [
+      { SANDBOX_OTP_NUMBERS_PER_MINUTE: '0' },
+      'SANDBOX_OTP_NUMBERS_PER_MINUTE must be a whole number, at least 1, not "0"',
+    ],
+    [
+      { SANDBOX_OTP_NUMBERS_PER_MINUTE: 'ten' },
+      'SANDBOX_OTP_NUMBERS_PER_MINUTE must be a whole number, at least 1, not "ten"',
+    ],
+    [
+      { SANDBOX_UPLOAD_MB_PER_HOUR: '4' },
+      'SANDBOX_UPLOAD_MB_PER_HOUR must be a whole number, at least 5, not "4"',
+    ],
+    [
+      { SANDBOX_UPLOAD_MB_PER_HOUR: '12.5' },
+      'SANDBOX_UPLOAD_MB_PER_HOUR must be a whole number, at least 5, not "12.5"',
+    ],
   ])('refuses %j', (env, message) => {
     expect(() => readEnvironment(env)).toThrow(message);
   });

@@ -1,5 +1,8 @@
 // The sandbox's settings, read from the environment once at start. A value that cannot be meant
 // stops the start with a message naming the variable, rather than running on a silent default.
+import { defaultOtpNumbersPerMinute } from './account/otps';
+import { bytesPerMb, defaultUploadMbPerHour } from './uploads/quota';
+import { maxImageBytes } from './uploads/store';
 
 export interface SandboxEnvironment {
   port: number;
@@ -8,6 +11,8 @@ export interface SandboxEnvironment {
   reset: boolean;
   /** Fixed one-time password; a fresh random one per request when absent. */
   otp?: string;
+  /** Different numbers one client address may have a password sent to in a minute. */
+  otpNumbersPerMinute: number;
   apkVersion: string;
   /** Wallet balance of a new account, in rupees. */
   startBalance: number;
@@ -17,6 +22,8 @@ export interface SandboxEnvironment {
   corsOrigin?: string;
   /** The X-Operator-Key of the operator routes; a random one printed at start when absent. */
   operatorKey?: string;
+  /** Megabytes of pictures one player may upload in an hour. */
+  uploadMbPerHour: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -30,6 +37,11 @@ export function readEnvironment(env: Env): SandboxEnvironment {
     dbPath: nonEmpty(env.SANDBOX_DB) ?? '.sandbox/sandbox.db',
     reset: env.SANDBOX_RESET === '1',
     otp: readOtp(env.SANDBOX_OTP),
+    otpNumbersPerMinute: readWholeNumber(
+      'SANDBOX_OTP_NUMBERS_PER_MINUTE',
+      env.SANDBOX_OTP_NUMBERS_PER_MINUTE,
+      { fallback: defaultOtpNumbersPerMinute, least: 1 },
+    ),
     // Kept as the text given: "1.10" and "1.1" are different versions to the client.
     apkVersion: nonEmpty(env.SANDBOX_APK_VERSION) ?? '1.1',
     startBalance: readRupees('SANDBOX_START_BALANCE', env.SANDBOX_START_BALANCE ?? '1000'),
@@ -37,6 +49,11 @@ export function readEnvironment(env: Env): SandboxEnvironment {
     webDir: nonEmpty(env.SANDBOX_WEB_DIR) ?? 'dist',
     corsOrigin: readOrigin(env.SANDBOX_CORS_ORIGIN),
     operatorKey: readOperatorKey(env.SANDBOX_OPERATOR_KEY),
+    // At least the largest picture, or it could never be sent.
+    uploadMbPerHour: readWholeNumber('SANDBOX_UPLOAD_MB_PER_HOUR', env.SANDBOX_UPLOAD_MB_PER_HOUR, {
+      fallback: defaultUploadMbPerHour,
+      least: maxImageBytes / bytesPerMb,
+    }),
   };
 }
 
@@ -60,6 +77,21 @@ function readOtp(value: string | undefined): string | undefined {
     throw new EnvironmentError(`SANDBOX_OTP must be six digits, not "${text}"`);
   }
   return text;
+}
+
+function readWholeNumber(
+  name: string,
+  value: string | undefined,
+  rule: { fallback: number; least: number },
+): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return rule.fallback;
+  if (!/^\d{1,9}$/.test(text) || Number(text) < rule.least) {
+    throw new EnvironmentError(
+      `${name} must be a whole number, at least ${rule.least}, not "${text}"`,
+    );
+  }
+  return Number(text);
 }
 
 function readRupees(name: string, value: string): number {

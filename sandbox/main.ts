@@ -24,12 +24,14 @@ function start() {
   const app = buildServer({
     dbPath: environment.dbPath,
     otp: environment.otp,
+    otpNumbersPerMinute: environment.otpNumbersPerMinute,
     apkVersion: environment.apkVersion,
     startBalance: environment.startBalance,
     clock: environment.clockStart ? clockStartingAt(environment.clockStart) : undefined,
     webDir: environment.webDir,
     corsOrigin: environment.corsOrigin,
     operatorKey: environment.operatorKey,
+    uploadMbPerHour: environment.uploadMbPerHour,
   });
 
   let closing = false;

@@ -11,6 +11,7 @@ import {
   registerProfileRoutes,
   registerVersionRoute,
 } from './account/profileRoutes';
+import { defaultOtpNumbersPerMinute } from './account/otps';
 import { registerSignInRoutes } from './account/signInRoutes';
 import type { SandboxContext } from './context';
 import { openDatabase } from './db/database';
@@ -30,7 +31,8 @@ import { registerResultOperatorRoutes } from './results/operatorRoutes';
 import { registerResultRoutes } from './results/routes';
 import { registerSettingsOperatorRoutes } from './settings/operatorRoutes';
 import { seedSettings } from './settings/store';
-import { UploadStore } from './uploads/store';
+import { defaultUploadMbPerHour } from './uploads/quota';
+import { Uploads } from './uploads/store';
 import { registerDepositOperatorRoutes } from './wallet/operatorRoutes';
 import { registerPaymentPage } from './wallet/paymentPage';
 import { registerWalletRoutes } from './wallet/routes';
@@ -42,6 +44,8 @@ export interface ServerOptions {
   dbPath: string;
   /** Fixed one-time password; random when absent. */
   otp?: string;
+  /** Different numbers one client address may have a password sent to in a minute; 10 when absent. */
+  otpNumbersPerMinute?: number;
   apkVersion?: string;
   /** Wallet balance of a new account, in rupees. */
   startBalance?: number;
@@ -56,6 +60,8 @@ export interface ServerOptions {
    * or a temporary folder, removed on close, for an in-memory database.
    */
   uploadsDir?: string;
+  /** Megabytes of pictures one player may upload in an hour; 50 when absent. */
+  uploadMbPerHour?: number;
   /** Where issued passwords, the operator key and unexpected errors are written. */
   log?: (line: string) => void;
 }
@@ -93,10 +99,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db,
     clock,
     otp: options.otp,
+    otpNumbersPerMinute: options.otpNumbersPerMinute ?? defaultOtpNumbersPerMinute,
     apkVersion: options.apkVersion ?? '1.1',
     startBalance: options.startBalance ?? 1000,
     operatorKey,
-    uploads: new UploadStore(uploads.dir),
+    uploads: new Uploads(uploads.dir, {
+      db,
+      clock,
+      mbPerHour: options.uploadMbPerHour ?? defaultUploadMbPerHour,
+    }),
     log,
   };
 

@@ -74,6 +74,7 @@ const sandbox = startChild(bin('tsx'), ['sandbox/main.ts'], {
     SANDBOX_CLOCK: clock,
     SANDBOX_START_BALANCE: startBalance,
     SANDBOX_WEB_DIR: distDir,
+    SANDBOX_OTP_NUMBERS_PER_MINUTE: '1000', // every journey signs up its own players from here
   },
   stdio: ['ignore', log, log],
 });

@@ -5,6 +5,10 @@
 // five per hour, five wrong tries per hour. A resend does not reset the wrong tries, so guessing
 // cannot go faster by asking for fresh codes. A right code clears the counts: the number has
 // proven itself, and a second phone of the same player may ask at once.
+//
+// Per client address, over a sliding minute: codes to at most so many different numbers, so that
+// one machine cannot send to a list of strangers. Asking again for a number already counted is
+// left to the number's own limits.
 import type { Db } from '../db/database';
 import { randomOtp, sameHash, sha256 } from './secrets';
 
@@ -14,9 +18,24 @@ const limitWindowMs = 60 * 60_000;
 const sendGapMs = 30_000;
 const maxSendsPerWindow = 5;
 const maxWrongTriesPerWindow = 5;
+const clientWindowMs = 60_000;
+export const defaultOtpNumbersPerMinute = 10;
 
 export type OtpSend =
-  { sent: true; code: string } | { sent: false; reason: 'too_soon' | 'too_many'; waitMs: number };
+  | { sent: true; code: string }
+  | { sent: false; reason: 'too_soon' | 'too_many' | 'too_many_numbers'; waitMs: number };
+
+export interface OtpSendRequest {
+  mobile: string;
+  /** The address the request came from. */
+  client: string;
+}
+
+export interface OtpSendRules {
+  numbersPerClientPerMinute: number;
+  /** Fixed password for tests; random when absent. */
+  fixedCode?: string;
+}
 
 export type OtpCheck =
   | { outcome: 'ok' }
@@ -62,8 +81,33 @@ function recordEvent(db: Db, mobile: string, kind: OtpEvent, now: number): void 
   );
 }
 
-/** Issues a new password for `mobile`, replacing any earlier one, unless a send limit is reached. */
-export function issueOtp(db: Db, mobile: string, now: Date, fixedCode?: string): OtpSend {
+/**
+ * The latest send time of each number the client asked for within the minute, oldest first (as
+ * for a number's events, a time after now is left out).
+ */
+function recentClientNumbers(
+  db: Db,
+  client: string,
+  now: number,
+): { mobile_no: string; at: number }[] {
+  return db
+    .prepare(
+      'SELECT mobile_no, at FROM otp_client_numbers WHERE client = ? AND at > ? AND at <= ? ORDER BY at',
+    )
+    .all(client, now - clientWindowMs, now) as { mobile_no: string; at: number }[];
+}
+
+function recordClientNumber(db: Db, client: string, mobile: string, now: number): void {
+  db.prepare('DELETE FROM otp_client_numbers WHERE at <= ?').run(now - clientWindowMs);
+  db.prepare(
+    `INSERT INTO otp_client_numbers (client, mobile_no, at) VALUES (?, ?, ?)
+     ON CONFLICT (client, mobile_no) DO UPDATE SET at = excluded.at`,
+  ).run(client, mobile, now);
+}
+
+/** Issues a new password for the number, replacing any earlier one, unless a send limit is reached. */
+export function issueOtp(db: Db, request: OtpSendRequest, now: Date, rules: OtpSendRules): OtpSend {
+  const { mobile, client } = request;
   const at = now.getTime();
   return db
     .transaction((): OtpSend => {
@@ -76,8 +120,19 @@ export function issueOtp(db: Db, mobile: string, now: Date, fixedCode?: string):
         const oldestCounted = sends[sends.length - maxSendsPerWindow];
         return { sent: false, reason: 'too_many', waitMs: oldestCounted + limitWindowMs - at };
       }
-      const code = fixedCode ?? randomOtp();
+      const numbers = recentClientNumbers(db, client, at);
+      const limit = rules.numbersPerClientPerMinute;
+      if (!numbers.some((number) => number.mobile_no === mobile) && numbers.length >= limit) {
+        const oldestCounted = numbers[numbers.length - limit].at;
+        return {
+          sent: false,
+          reason: 'too_many_numbers',
+          waitMs: oldestCounted + clientWindowMs - at,
+        };
+      }
+      const code = rules.fixedCode ?? randomOtp();
       recordEvent(db, mobile, 'send', at);
+      recordClientNumber(db, client, mobile, at);
       db.prepare(
         `INSERT INTO otps (mobile_no, code_hash, expires_at, verified_until) VALUES (?, ?, ?, NULL)
        ON CONFLICT (mobile_no) DO UPDATE SET code_hash = excluded.code_hash,

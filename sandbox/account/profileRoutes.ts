@@ -45,7 +45,7 @@ export function registerProfileRoutes(app: FastifyInstance, context: SandboxCont
         { schema: { body: profileBody }, preValidation: requireMultipart('the profile') },
         async (request) => {
           const { name, email, image } = request.body;
-          updateProfile(context.db, context.uploads, request.userId, {
+          updateProfile(context.db, context.uploads.forPlayer(request.userId), request.userId, {
             name,
             email,
             picture: image ? readImage(image.filename, image.bytes) : undefined,

@@ -6,7 +6,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { refused } from '../http/refusal';
+import { inMinutes, refused } from '../http/refusal';
 import { mobileNumberSchema } from '../http/schemas';
 import { readFullName } from './names';
 import {
@@ -34,17 +34,23 @@ const signInMessages = {
   notVerified: 'Please verify your mobile number with an OTP first',
 } as const;
 
-function inMinutes(ms: number): string {
-  const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+function inSeconds(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return seconds === 1 ? '1 second' : `${seconds} seconds`;
 }
 
-function sendRefusal(send: Exclude<OtpSend, { sent: true }>): string {
-  if (send.reason === 'too_soon') {
-    const seconds = Math.max(1, Math.ceil(send.waitMs / 1000));
-    return `Please wait ${seconds} seconds before asking for another OTP`;
+function sendRefusal(send: Exclude<OtpSend, { sent: true }>, numbersPerMinute: number): string {
+  switch (send.reason) {
+    case 'too_soon':
+      return `Please wait ${inSeconds(send.waitMs)} before asking for another OTP`;
+    case 'too_many':
+      return `Too many OTP requests for this number. Please try again in ${inMinutes(send.waitMs)}`;
+    case 'too_many_numbers':
+      return (
+        `OTPs can go to at most ${numbersPerMinute} different numbers a minute from one network. ` +
+        `Please try again in ${inSeconds(send.waitMs)}`
+      );
   }
-  return `Too many OTP requests for this number. Please try again in ${inMinutes(send.waitMs)}`;
 }
 
 function otpRefusal(check: Exclude<OtpCheck, { outcome: 'ok' }>): string {
@@ -78,9 +84,12 @@ export function registerSignInRoutes(app: FastifyInstance, context: SandboxConte
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   const { db, clock } = context;
 
-  function sendOtp(mobile: string) {
-    const send = issueOtp(db, mobile, clock(), context.otp);
-    if (!send.sent) throw refused(sendRefusal(send));
+  function sendOtp(mobile: string, client: string) {
+    const send = issueOtp(db, { mobile, client }, clock(), {
+      numbersPerClientPerMinute: context.otpNumbersPerMinute,
+      fixedCode: context.otp,
+    });
+    if (!send.sent) throw refused(sendRefusal(send, context.otpNumbersPerMinute));
     context.log(`OTP for ${mobile}: ${send.code}`);
     return { status: true, msg: signInMessages.otpSent };
   }
@@ -98,13 +107,13 @@ export function registerSignInRoutes(app: FastifyInstance, context: SandboxConte
 
   // The client's `sendOtp`: a password to any valid number, with or without an account.
   api.post('/register', { schema: { body: numberBody } }, async (request) =>
-    sendOtp(request.body.mobile_no),
+    sendOtp(request.body.mobile_no, request.ip),
   );
 
   api.post('/loginWithOtp', { schema: { body: numberBody } }, async (request) => {
     const mobile = request.body.mobile_no;
     if (!findUserByMobile(db, mobile)) throw refused(signInMessages.noAccount);
-    return sendOtp(mobile);
+    return sendOtp(mobile, request.ip);
   });
 
   api.post('/verifyOtp', { schema: { body: otpBody } }, async (request) => {

@@ -47,6 +47,24 @@ CREATE TABLE IF NOT EXISTS otp_events (
   at INTEGER NOT NULL
 );
 
+-- Per client address, each number it had a password sent to within the last minute and when
+-- last, for the limit on how many numbers one address may ask for.
+CREATE TABLE IF NOT EXISTS otp_client_numbers (
+  client TEXT NOT NULL,
+  mobile_no TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (client, mobile_no)
+);
+
+-- The size of each picture kept for a player within the last hour (receipts and profile pictures
+-- alike), for the limit on what one player may upload.
+CREATE TABLE IF NOT EXISTS uploaded_pictures (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  bytes INTEGER NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS uploaded_pictures_by_user ON uploaded_pictures (user_id, at);
+
 -- The bet limits are declared without a type, so each keeps the JSON kind it was seeded with:
 -- the service sends limits both as numbers and as digit texts, and the client reads either.
 CREATE TABLE IF NOT EXISTS games (

@@ -3,8 +3,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { createUser } from '../account/users';
+import { openDatabase } from '../db/database';
 import { qrPicture } from '../pictures/drawings';
-import { maxImageBytes, readImage, UploadStore } from './store';
+import { maxImageBytes, readImage, Uploads } from './store';
 
 const png = qrPicture();
 const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
@@ -77,9 +79,22 @@ describe('readImage', () => {
   });
 });
 
-describe('UploadStore', () => {
+/** The picture folders in `dir`, and the store of a player with room to spare. */
+function uploadsWithPlayer() {
+  const db = openDatabase(':memory:', () => {});
+  const now = new Date(2025, 2, 14, 12, 0, 0);
+  const userId = createUser(
+    db,
+    { mobile: '9876543210', name: 'Asha Roy', notificationToken: '', openingBalance: 0 },
+    now,
+  );
+  const uploads = new Uploads(dir, { db, clock: () => now, mbPerHour: 50 });
+  return { uploads, store: uploads.forPlayer(userId) };
+}
+
+describe('the upload folders', () => {
   it('keeps a picture under a fresh random name of its own type, never the client name', () => {
-    const store = new UploadStore(dir);
+    const { store } = uploadsWithPlayer();
     const first = store.save('receipts', readImage('receipt.jpg', jpeg));
     const second = store.save('receipts', readImage('photo.png', png));
     expect(first).toEqual({
@@ -94,11 +109,11 @@ describe('UploadStore', () => {
   });
 
   it('serves a stored picture with its own type and nosniff, and nothing else', async () => {
-    const store = new UploadStore(dir);
+    const { uploads, store } = uploadsWithPlayer();
     const stored = store.save('profile', readImage('me.webp', webp));
     const app = Fastify();
     app.get<{ Params: { name: string } }>('/:name', async (request, reply) =>
-      store.send(reply, 'profile', request.params.name),
+      uploads.send(reply, 'profile', request.params.name),
     );
 
     const answer = await app.inject({ url: `/${stored.name}` });
@@ -116,7 +131,7 @@ describe('UploadStore', () => {
   });
 
   it('removes a stored picture', () => {
-    const store = new UploadStore(dir);
+    const { store } = uploadsWithPlayer();
     const stored = store.save('receipts', readImage('r.png', png));
     store.remove('receipts', stored.name);
     expect(readdirSync(path.join(dir, 'receipts'))).toEqual([]);

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { FastifyReply } from 'fastify';
 
 import { Refusal, refused } from '../http/refusal';
+import { countUpload, type UploadQuota } from './quota';
 
 export const maxImageBytes = 5 * 1024 * 1024;
 
@@ -70,23 +71,15 @@ export function readImage(fileName: string, bytes: Buffer): { bytes: Buffer; typ
   return { bytes, type: kind.type };
 }
 
-export class UploadStore {
-  constructor(private readonly root: string) {}
+/** The sandbox's picture folders: one player's store to keep pictures in, and the pictures served. */
+export class Uploads {
+  constructor(
+    private readonly root: string,
+    private readonly quota: UploadQuota,
+  ) {}
 
-  /** Writes a picture read by `readImage` under a fresh random name. */
-  save(folder: UploadFolder, image: { bytes: Buffer; type: ImageType }): StoredImage {
-    const kind = imageKinds.find((candidate) => candidate.type === image.type);
-    if (!kind || !kind.matches(image.bytes)) throw new Error('save takes a picture readImage read');
-    const dir = path.join(this.root, folder);
-    mkdirSync(dir, { recursive: true });
-    const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-    writeFileSync(path.join(dir, name), image.bytes, { flag: 'wx', mode: 0o600 });
-    return { name, type: kind.type };
-  }
-
-  /** For a record that could not be written after its picture was. */
-  remove(folder: UploadFolder, name: string): void {
-    if (storedName.test(name)) rmSync(path.join(this.root, folder, name), { force: true });
+  forPlayer(userId: number): UploadStore {
+    return new UploadStore(this.root, this.quota, userId);
   }
 
   /** Answers with the stored picture and its own type, or 404 when there is none by that name. */
@@ -108,5 +101,31 @@ export class UploadStore {
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'private, no-store')
       .send(bytes);
+  }
+}
+
+/** Where one player's pictures are kept, each counted against the player's hourly upload limit. */
+export class UploadStore {
+  constructor(
+    private readonly root: string,
+    private readonly quota: UploadQuota,
+    private readonly userId: number,
+  ) {}
+
+  /** Writes a picture read by `readImage` under a fresh random name, unless over the limit. */
+  save(folder: UploadFolder, image: { bytes: Buffer; type: ImageType }): StoredImage {
+    const kind = imageKinds.find((candidate) => candidate.type === image.type);
+    if (!kind || !kind.matches(image.bytes)) throw new Error('save takes a picture readImage read');
+    countUpload(this.quota, this.userId, image.bytes.length);
+    const dir = path.join(this.root, folder);
+    mkdirSync(dir, { recursive: true });
+    const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
+    writeFileSync(path.join(dir, name), image.bytes, { flag: 'wx', mode: 0o600 });
+    return { name, type: kind.type };
+  }
+
+  /** For a record that could not be written after its picture was. */
+  remove(folder: UploadFolder, name: string): void {
+    if (storedName.test(name)) rmSync(path.join(this.root, folder, name), { force: true });
   }
 }

@@ -82,7 +82,7 @@ export function registerWalletRoutes(app: FastifyInstance, context: SandboxConte
         return answerOnce(db, request, 'recharge', now, () => {
           submitReceipt(
             db,
-            context.uploads,
+            context.uploads.forPlayer(request.userId),
             {
               userId: request.userId,
               mobile,
