@@ -60,6 +60,23 @@ describe('the precompressed copy', () => {
   });
 });
 
+describe('framing', () => {
+  it.each([
+    { name: 'index.html', url: '/' },
+    { name: 'index.html by its name', url: '/index.html' },
+    { name: 'a client route', url: '/GameList/4' },
+  ])('$name may not be framed', async ({ url }) => {
+    const sandbox = startSandbox({ webDir: dir });
+    for (const accepts of ['br', 'identity']) {
+      const answer = await sandbox.app.inject({ url, headers: { 'accept-encoding': accepts } });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(answer.headers['x-frame-options']).toBe('DENY');
+    }
+  });
+});
+
 describe('caching', () => {
   it.each([
     { name: 'the hashed script', url: scriptPath, cache: 'public, max-age=31536000, immutable' },

@@ -17,9 +17,16 @@ const serviceOwnPaths = /^\/(api|operator|pay)(\/|$)/;
 // name, so a browser may keep one for good. Everything else (index.html first) is asked again.
 const hashedName = /[.-][0-9a-f]{32}(@\d+x)?\.\w+(\.(br|gz))?$/;
 const keptForGood = 'public, max-age=31536000, immutable';
+const htmlPage = /\.html(\.(br|gz))?$/;
 
-function setCacheControl(reply: FastifyReply, filePath: string) {
+function setHeaders(reply: FastifyReply, filePath: string) {
   reply.header('cache-control', hashedName.test(filePath) ? keptForGood : 'no-cache');
+  // The app's page is never shown inside another site's frame, where a player could be led to
+  // press what they cannot see. Nothing else is restricted, so the build runs as it was made.
+  if (htmlPage.test(filePath)) {
+    reply.header('content-security-policy', "frame-ancestors 'none'");
+    reply.header('x-frame-options', 'DENY');
+  }
 }
 
 export function registerWebRoutes(app: FastifyInstance, webDir: string | undefined): void {
@@ -40,7 +47,7 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string | undefin
       root,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: setCacheControl,
+      setHeaders,
     });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/plain').send(notBuilt));
