@@ -3,6 +3,8 @@ import { sessionGate, type ProfileEntry, type SessionView } from './sessionGate'
 
 const signedInProfile: ProfileResponse = { data: [{ name: 'Asha', amount: 10 }] };
 const failure = { status: 401, data: { msg: 'Unauthenticated' } };
+// A 401 to a request with a token drops the whole cache before the gate sees it again.
+const serverError = { status: 500, data: { msg: 'Server Error' } };
 const idle = { isUninitialized: false, isFetching: false };
 
 describe('sessionGate', () => {
@@ -28,7 +30,7 @@ describe('sessionGate', () => {
     },
     {
       name: 'failed refetch keeping the earlier answer',
-      entry: { ...idle, currentData: signedInProfile, error: failure },
+      entry: { ...idle, currentData: signedInProfile, error: serverError },
       view: 'signedIn',
     },
     { name: 'answer without data', entry: { ...idle, currentData: {} }, view: 'signedOut' },

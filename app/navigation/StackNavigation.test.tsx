@@ -3,12 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { changeAppState } from '../../jest/platformMocks';
 import { onAppStateChange } from '../../platform/appState';
 import type { AppStatus } from '../../platform/appState/types';
-import { setSessionToken } from '../../platform/secrets';
+import { getSessionToken, removeSessionToken, setSessionToken } from '../../platform/secrets';
 import { accountApi } from '../../services/account';
 import { gamesApi } from '../../services/games';
+import { walletApi } from '../../services/wallet';
 import type { ProfileResponse } from '../../services/types';
 import { screenEvents } from '../../jest/stubScreen';
 import { heldAnswer, renderShell, serviceRoutes } from '../../jest/renderShell';
+import type { RouteAnswer, Routes } from '../../jest/testServer';
 import { settleRequests } from '../../jest/settleRequests';
 
 // Screens built elsewhere stand in as labelled stubs.
@@ -113,6 +115,114 @@ describe('session gate', () => {
       'Sign-up screen unmounted',
       'Home screen mounted',
     ]);
+  });
+});
+
+describe('a session the service refuses', () => {
+  const refusal: RouteAnswer = { status: 401, body: { status: false, msg: 'Unauthenticated.' } };
+
+  /** Signed in at Home; then every request that carries the token gets `answer` once it is set. */
+  async function signedInUntil() {
+    await setSessionToken('session-token');
+    const routes = serviceRoutes();
+    let answer: RouteAnswer | undefined;
+    const refusing = (route: string) => (request: Parameters<Routes[string]>[0]) =>
+      answer && request.headers.authorization ? answer : routes[route](request);
+    const shell = await renderShell({
+      'GET /api/user': refusing('GET /api/user'),
+      'GET /api/getAppVersion': refusing('GET /api/getAppVersion'),
+      'PUT /api/update-withdraw-detail': () => answer ?? { body: { status: true } },
+    });
+    await settleRequests(shell.store);
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    screenEvents.length = 0;
+    return { ...shell, answerWith: (given: RouteAnswer) => (answer = given) };
+  }
+
+  const askAgain = (store: Awaited<ReturnType<typeof signedInUntil>>['store']) => {
+    const refresh = { subscribe: false, forceRefetch: true };
+    return Promise.all([
+      store.dispatch(accountApi.endpoints.getProfile.initiate(undefined, refresh)),
+      store.dispatch(gamesApi.endpoints.getAppVersion.initiate(undefined, refresh)),
+    ]);
+  };
+
+  it('a 401 to the profile and the version at once signs out once: loading, then sign-up', async () => {
+    const { store, server, answerWith } = await signedInUntil();
+    // A phone's secure store takes its time: the second refusal comes while the first clears.
+    const clearToken = jest.mocked(removeSessionToken).getMockImplementation();
+    jest.mocked(removeSessionToken).mockImplementation(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await clearToken?.();
+    });
+    answerWith(refusal);
+    await settleRequests(store, () => askAgain(store));
+
+    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    await settleRequests(store);
+    expect(await getSessionToken()).toBeNull();
+    expect(removeSessionToken).toHaveBeenCalledTimes(1);
+    expect(screenEvents).toEqual(['Home screen unmounted', 'Sign-up screen mounted']);
+    // Asked once more without the token, and then left alone.
+    const profileReads = server?.requestsTo('GET /api/user') ?? [];
+    expect(profileReads.map((request) => request.headers.authorization)).toEqual([
+      'Bearer session-token',
+      'Bearer session-token',
+      undefined,
+    ]);
+  });
+
+  it('a 401 to a change tells its caller the refusal, then signs out', async () => {
+    const { store, answerWith } = await signedInUntil();
+    answerWith(refusal);
+    const body = {
+      mode: '',
+      name: '',
+      account_no: '',
+      ifsc_code: '',
+      pay_tm: '',
+      upi_id: '',
+    } as const;
+    let outcome: unknown;
+    await settleRequests(store, async () => {
+      outcome = await store.dispatch(walletApi.endpoints.updateWithdrawDetail.initiate(body));
+    });
+
+    expect(outcome).toMatchObject({ error: { status: 401, data: { msg: 'Unauthenticated.' } } });
+    expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
+    expect(await getSessionToken()).toBeNull();
+  });
+
+  it.each<{ name: string; answer: RouteAnswer }>([
+    { name: 'a server error', answer: { status: 500, body: { msg: 'Server Error' } } },
+    { name: 'a dropped connection', answer: { body: undefined, isDropped: true } },
+    { name: 'a refusal with another status', answer: { status: 403, body: { msg: 'Forbidden' } } },
+  ])('$name keeps the signed-in half and the session', async ({ answer }) => {
+    const { store, answerWith } = await signedInUntil();
+    answerWith(answer);
+    await settleRequests(store, () => askAgain(store));
+
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    expect(await getSessionToken()).toBe('session-token');
+    expect(screenEvents).toEqual([]);
+  });
+
+  it('a 401 to a sign-in operation leaves the sign-up screen and the stored token alone', async () => {
+    await setSessionToken('stale-token');
+    const { store } = await renderShell({
+      'GET /api/user': () => ({ status: 500, body: {} }),
+      'GET /api/getAppVersion': () => ({ body: { data: { apk_version: '1.1' } } }),
+      'POST /api/verifyOtp': () => refusal,
+    });
+    await settleRequests(store);
+    expect(screen.getByText('Sign-up screen')).toBeOnTheScreen();
+
+    const body = { mobile_no: '9876543210', otp: '000000', notification_token: 'push' };
+    await settleRequests(store, () =>
+      store.dispatch(accountApi.endpoints.verifyOtp.initiate(body)),
+    );
+    expect(screenEvents).toEqual(['Sign-up screen mounted']);
+    expect(await getSessionToken()).toBe('stale-token');
   });
 });
 
