@@ -9,6 +9,7 @@ import type { AsSent, ProfileResponse, Settings, User } from '../../services/typ
 import { invitationText } from '../../utils/invitation';
 import { showToast } from '../../utils/showToast';
 import { renderShell, serviceRoutes, signedInProfile } from '../../jest/renderShell';
+import { getStateFromPath, linking } from '../navigation/linking';
 
 // Screens built elsewhere stand in as labelled stubs.
 const stub = (label: string) =>
@@ -207,6 +208,28 @@ describe('CustomDrawer entries', () => {
     expect(navigation.getCurrentRoute()?.name).toBe(route);
     expect(isDrawerOpen()).toBe(false);
   });
+
+  // A reload, a new tab or a bookmark rebuilds the navigation from the address: the stack then
+  // holds its routes without knowing its own route names until it first changes.
+  it.each([
+    { path: '/', label: 'Games Rules', route: 'GameRulesScreen', shown: 'Game rules' },
+    { path: '/transactions', label: 'Add Balance', route: 'AddMoneyScreen', shown: 'Add money' },
+    { path: '/profile', label: 'Contact Us', route: 'Contact', shown: 'Contact Support' },
+    { path: '/rules', label: 'Home', route: 'Home', shown: 'Home screen' },
+  ])(
+    'rebuilt from $path, "$label" opens $route and closes the drawer',
+    async ({ path, label, route, shown }) => {
+      const shell = await renderSignedIn();
+      await act(async () =>
+        shell.navigation.resetRoot(getStateFromPath(path, linking.config) as never),
+      );
+      await shell.openDrawer();
+      await fireEvent.press(entry(label));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(shell.navigation.getCurrentRoute()?.name).toBe(route);
+      expect(shell.isDrawerOpen()).toBe(false);
+    },
+  );
 
   it.each([
     {

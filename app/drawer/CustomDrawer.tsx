@@ -2,8 +2,9 @@ import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icon';
@@ -23,7 +24,8 @@ const gold = '#FFD700';
 // ignores thumbColor there; the phone's switch ignores this prop.
 const webKnobWhenOn = { activeThumbColor: COLORS.primary };
 
-export function CustomDrawer({ navigation, state }: DrawerContentComponentProps) {
+export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
+  const container = useContext(NavigationContainerRefContext);
   // currentData, not data: after logout the hook would keep handing out the previous player.
   const { currentData: profile } = useGetProfileQuery();
   const [logout] = useLogoutMutation();
@@ -33,9 +35,13 @@ export function CustomDrawer({ navigation, state }: DrawerContentComponentProps)
   const picture = user?.image ? { uri: user.image } : images.Logo;
   const whatsappNumber = profile?.settings?.whatsapp_number ?? supportWhatsapp;
 
-  // Only the routes of the stack's current half exist; a name outside it does nothing.
-  const stackRouteNames = state.routes[state.index]?.state?.routeNames ?? [];
-  const isRegistered = (route: keyof StackParamList) => stackRouteNames.includes(route);
+  // Only the routes of the stack's current half exist; a name outside it does nothing. The
+  // drawer's own state can't tell them: rebuilt from an address, it keeps the stack's routes
+  // without their names until the stack first changes. The container asks the mounted stack.
+  const isRegistered = (route: keyof StackParamList) => {
+    const stack = container?.getRootState()?.routes.find((r) => r.name === 'MainStack')?.state;
+    return stack?.routeNames?.includes(route) ?? false;
+  };
 
   const run = async (action: DrawerAction) => {
     switch (action.kind) {
