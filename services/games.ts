@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import { readCheckedListAnswer, type CheckedListResponse } from './checkedListAnswer';
 import { keyedRequest } from './keyedRequest';
 import { readListAnswer } from './listAnswer';
 import { pagedPath } from './pagedPath';
@@ -49,21 +50,21 @@ export const gamesApi = apiClient.injectEndpoints({
       // Its entries have no fixed shape and no screen reads them: they pass as sent.
       query: (id) => `getCPNumbers/${id}`,
     }),
-    getAllRates: builder.query<ListResponse<RateGroup>, PageArgs | void>({
+    getAllRates: builder.query<CheckedListResponse<RateGroup>, PageArgs | void>({
       query: () => 'all-rates',
-      transformResponse: readListAnswer<ListResponse<RateGroup>>(readRateGroup),
+      transformResponse: readCheckedListAnswer<CheckedListResponse<RateGroup>>(readRateGroup),
     }),
     getAppVersion: builder.query<AppVersionResponse, void>({
       query: () => 'getAppVersion',
       transformResponse: readVersionAnswer,
     }),
-    getChartDetail: builder.query<ListResponse<ResultRecord>, ChartDetailArgs>({
+    getChartDetail: builder.query<CheckedListResponse<ResultRecord>, ChartDetailArgs>({
       query: (args) => pagedPath(`chartDetail/${args.id}`, args, 100),
-      transformResponse: readListAnswer<ListResponse<ResultRecord>>(readResultRecord),
+      transformResponse: readCheckedListAnswer<CheckedListResponse<ResultRecord>>(readResultRecord),
     }),
-    getGameTimes: builder.query<ListResponse<GameTime>, PageArgs | void>({
+    getGameTimes: builder.query<CheckedListResponse<GameTime>, PageArgs | void>({
       query: (args) => pagedPath('gameTimes', args, 10),
-      transformResponse: readListAnswer<ListResponse<GameTime>>(readGameTime),
+      transformResponse: readCheckedListAnswer<CheckedListResponse<GameTime>>(readGameTime),
     }),
     // The flag goes into the path as is ("Single", "Patti", "Jodi"), without encoding.
     getShowHistory: builder.query<ListResponse<BidRecord>, ShowHistoryArgs>({

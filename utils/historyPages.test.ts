@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import type { ListResponse } from '../services/types';
-import { mayFollowTransactions, mergePage, totalPages, useHistoryPages } from './historyPages';
+import { isFullPage, mayFollowPage, mergePage, totalPages, useHistoryPages } from './historyPages';
 
 const entries = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => `row ${from + index}`);
@@ -37,7 +37,35 @@ describe('whether another page may follow', () => {
     { count: 0, mayFollow: false },
     { count: 11, mayFollow: false },
   ])('a transaction page of $count entries: $mayFollow', ({ count, mayFollow }) => {
-    expect(mayFollowTransactions({ data: entries(1, count) })).toBe(mayFollow);
+    expect(isFullPage({ data: entries(1, count) })).toBe(mayFollow);
+  });
+
+  it.each([
+    {
+      case: 'a full page without total_pages',
+      page: 1,
+      count: 20,
+      total_pages: undefined,
+      mayFollow: true,
+    },
+    { case: 'a short page', page: 1, count: 6, total_pages: undefined, mayFollow: false },
+    {
+      case: 'a full page before total_pages',
+      page: 1,
+      count: 20,
+      total_pages: '2',
+      mayFollow: true,
+    },
+    { case: 'a full page at total_pages', page: 2, count: 20, total_pages: 2, mayFollow: false },
+    {
+      case: 'a full page with total_pages 0',
+      page: 1,
+      count: 20,
+      total_pages: 0,
+      mayFollow: false,
+    },
+  ])('$case of 20: $mayFollow', ({ page, count, total_pages, mayFollow }) => {
+    expect(mayFollowPage({ data: entries(1, count), total_pages }, page, 20)).toBe(mayFollow);
   });
 
   it.each([

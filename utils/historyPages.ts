@@ -1,6 +1,6 @@
-// The two history screens ask the service one page of ten at a time and list the pages one
-// after the other. Rows are kept per page, so a page that is shown from the cache and then
-// answered anew is replaced rather than listed twice.
+// The history screens ask the service one page at a time and list the pages one after the
+// other. Rows are kept per page, so a page that is shown from the cache and then answered anew
+// is replaced rather than listed twice.
 import { useState } from 'react';
 
 import type { ListResponse } from '../services/types';
@@ -17,15 +17,26 @@ export function mergePage<Row>(pages: Row[][], page: number, list: Row[] | undef
   return merged;
 }
 
-/** A transaction page of exactly ten entries may have a page after it; a shorter one is the last. */
-export function mayFollowTransactions(answer: ListResponse<unknown> | undefined): boolean {
-  return answer?.data?.length === historyPageSize;
+type PageAnswer = (ListResponse<unknown> & { total_pages?: unknown }) | undefined;
+
+/** A page of exactly `limit` entries may have a page after it; a shorter one is the last. */
+export function isFullPage(answer: PageAnswer, limit = historyPageSize): boolean {
+  return answer?.data?.length === limit;
 }
 
 /** `total_pages` of a balance answer; 1 when missing, 0 or unreadable. */
-export function totalPages(answer: { total_pages?: unknown } | undefined): number {
+export function totalPages(answer: PageAnswer): number {
   const count = toNumber(answer?.total_pages);
   return Number.isFinite(count) && count > 0 ? count : 1;
+}
+
+/**
+ * Whether a page may follow `page` of a list that may or may not send `total_pages`: it came
+ * back full, and lies before `total_pages` when that is sent.
+ */
+export function mayFollowPage(answer: PageAnswer, page: number, limit: number): boolean {
+  const isTotalSent = answer?.total_pages !== undefined && answer.total_pages !== null;
+  return isFullPage(answer, limit) && (!isTotalSent || page < totalPages(answer));
 }
 
 type RowOf<Answer> = Answer extends ListResponse<infer Row> ? Row : never;

@@ -2,10 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
-import { startTestServer, type TestServer } from '../../jest/testServer';
+import { startTestServer, type RecordedRequest, type TestServer } from '../../jest/testServer';
 import { GameTimingScreen } from './GameTimingScreen';
-
-let server: TestServer;
 
 const time = (gameName: string, name: string, open_time: string, result_time: string) => ({
   gameName,
@@ -14,38 +12,144 @@ const time = (gameName: string, name: string, open_time: string, result_time: st
   result_time,
 });
 
+// Eight bazis of one game, then six of another, then an OPEN/CLOSE game: 16 timings.
+const seededTimes = [
+  ...Array.from({ length: 8 }, (_, index) =>
+    time('Morning Fatafat', `Bazi ${index + 1}`, `${index + 1}:00 AM`, `${index + 1}:10 AM`),
+  ),
+  ...Array.from({ length: 6 }, (_, index) =>
+    time('Evening Star', `Bazi ${index + 1}`, `${index + 1}:30 PM`, `${index + 1}:40 PM`),
+  ),
+  time('Sunrise Open Close', 'OPEN', '10:00 AM', '10:15 AM'),
+  time('Sunrise Open Close', 'CLOSE', '11:00 AM', '11:15 AM'),
+];
+
+function pageOf(request: RecordedRequest) {
+  const query = new URLSearchParams(request.path.split('?')[1]);
+  return { page: Number(query.get('page')), limit: Number(query.get('limit')) };
+}
+
+let server: TestServer;
+let times: unknown[];
+let answerOfPage: (page: number, data: unknown[]) => { status?: number; body: unknown };
+
 beforeAll(async () => {
   server = await startTestServer({
     'GET /api/user': () => ({ body: { data: [{ amount: 100 }], settings: {} } }),
-    'GET /api/gameTimes': () => ({
-      body: {
-        data: [
-          time('Kolkata', 'Bazi 1', '9:00 AM', '9:10 AM'),
-          time('Sunrise', 'OPEN', '1:30 PM', '1:40 PM'),
-          time('Kolkata', 'Bazi 2', '10:10 AM', '10:20 AM'),
-        ],
-      },
-    }),
+    'GET /api/gameTimes': (request) => {
+      const { page, limit } = pageOf(request);
+      return answerOfPage(page, times.slice((page - 1) * limit, page * limit));
+    },
   });
 });
 
 afterAll(() => server.close());
 
-it('groups the timings by game, each bazi with its last play and result time', async () => {
+beforeEach(() => {
+  server.requests.length = 0;
+  times = seededTimes;
+  answerOfPage = (_page, data) => ({ body: { data } });
+});
+
+const askedPages = () => server.requestsTo('GET /api/gameTimes').map(pageOf);
+
+async function openTimings() {
   const { store } = await renderScreen(GameTimingScreen, { name: 'GameTimingScreen' });
   await settleRequests(store);
-  expect(server.requestsTo('GET /api/gameTimes')[0].path).toBe('/api/gameTimes?page=1&limit=10');
-  expect(screen.getByText('Game Timing')).toBeOnTheScreen();
-  expect(screen.getAllByText('Last Play Time')).toHaveLength(2);
-  const shown = screen
-    .getAllByText(/^(Kolkata|Sunrise|Bazi \d .*|OPEN .*)$/)
+}
+
+// Game names and "{bazi} {last play time}" lines, top to bottom.
+const shownLines = () =>
+  screen
+    .getAllByText(/^(Morning Fatafat|Evening Star|Sunrise Open Close|(Bazi \d|OPEN|CLOSE) .*)$/)
     .map((node) => node.props.children);
-  expect(shown).toEqual([
-    'Kolkata',
-    'Bazi 1 9:00 AM',
-    'Bazi 2 10:10 AM',
-    'Sunrise',
-    'OPEN 1:30 PM',
-  ]);
-  expect(screen.getByText('10:20 AM')).toBeOnTheScreen();
+
+describe('every timing of every game', () => {
+  it('asks page 1 of 10, then the pages after it, and groups them as one list', async () => {
+    await openTimings();
+    expect(askedPages()).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+    ]);
+    expect(screen.getByText('Game Timing')).toBeOnTheScreen();
+    expect(screen.getAllByText('Last Play Time')).toHaveLength(3);
+    expect(shownLines()).toEqual([
+      'Morning Fatafat',
+      ...Array.from({ length: 8 }, (_, index) => `Bazi ${index + 1} ${index + 1}:00 AM`),
+      'Evening Star',
+      ...Array.from({ length: 6 }, (_, index) => `Bazi ${index + 1} ${index + 1}:30 PM`),
+      'Sunrise Open Close',
+      'OPEN 10:00 AM',
+      'CLOSE 11:00 AM',
+    ]);
+    expect(screen.getByText('11:15 AM')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { case: 'a short page is the last', count: 16, totalPages: undefined, asked: [1, 2] },
+    {
+      case: 'an empty page after full ones is the last',
+      count: 20,
+      totalPages: undefined,
+      asked: [1, 2, 3],
+    },
+    { case: 'total_pages stops at its page', count: 20, totalPages: 1, asked: [1] },
+  ])('$case: pages $asked', async ({ count, totalPages, asked }) => {
+    times = Array.from({ length: count }, (_, index) =>
+      time('Evening Star', `Bazi ${index}`, '', ''),
+    );
+    answerOfPage = (_page, data) => ({ body: { data, total_pages: totalPages } });
+    await openTimings();
+    expect(askedPages().map(({ page }) => page)).toEqual(asked);
+  });
+
+  it('games that alternate in the answer still form one group each', async () => {
+    times = [
+      time('Kolkata', 'Bazi 1', '9:00 AM', '9:10 AM'),
+      time('Sunrise', 'OPEN', '1:30 PM', '1:40 PM'),
+      time('Kolkata', 'Bazi 2', '10:10 AM', '10:20 AM'),
+    ];
+    await openTimings();
+    expect(
+      screen
+        .getAllByText(/^(Kolkata|Sunrise|Bazi \d .*|OPEN .*)$/)
+        .map((node) => node.props.children),
+    ).toEqual(['Kolkata', 'Bazi 1 9:00 AM', 'Bazi 2 10:10 AM', 'Sunrise', 'OPEN 1:30 PM']);
+  });
+});
+
+describe('answers that add nothing', () => {
+  it('logs a page whose data is not a list and keeps the timings shown', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    answerOfPage = (page, data) => ({ body: { data: page === 2 ? { gameName: 'x' } : data } });
+    try {
+      await openTimings();
+      expect(log).toHaveBeenCalledWith(
+        'Error processing game times:',
+        'data is a record, not a list',
+      );
+    } finally {
+      log.mockRestore();
+    }
+    expect(shownLines()).toContain('Bazi 8 8:00 AM');
+    expect(askedPages()).toHaveLength(2);
+  });
+
+  it('says so when a later page fails, under the timings that came', async () => {
+    answerOfPage = (page, data) =>
+      page === 2 ? { status: 500, body: { status: false } } : { body: { data } };
+    await openTimings();
+    expect(shownLines()).toContain('Bazi 8 8:00 AM');
+    expect(
+      screen.getByText('Not every timing could be loaded. Open this page again to retry.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows the header and an empty page, with no message, when the first page fails', async () => {
+    answerOfPage = () => ({ status: 500, body: { status: false } });
+    await openTimings();
+    expect(screen.getByText('Game Timing')).toBeOnTheScreen();
+    expect(screen.queryByText('Last Play Time')).toBeNull();
+    expect(screen.queryByText(/could be loaded/)).toBeNull();
+  });
 });

@@ -1,15 +1,26 @@
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader, Wraper } from '../../components';
 import { COLORS } from '../../constants/theme';
 import { useGetGameTimesQuery } from '../../services';
+import { mayFollowPage, useHistoryPages } from '../../utils/historyPages';
+import { useLoggedDataFault } from '../../utils/useLoggedDataFault';
 import { groupGameTimes } from './groupGameTimes';
 
+const pageSize = 10;
+
 export function GameTimingScreen() {
-  const { data, isLoading } = useGetGameTimesQuery({ page: 1, limit: 10 });
-  const times = data?.data;
-  const groups = useMemo(() => groupGameTimes(times ?? []), [times]);
+  const [page, setPage] = useState(1);
+  const { currentData, isLoading, isFetching, isError } = useGetGameTimesQuery({
+    page,
+    limit: pageSize,
+  });
+  const { rows, latest, isLatestForPage } = useHistoryPages(page, currentData);
+  useLoggedDataFault(currentData, 'Error processing game times:');
+  // A game's bazis may run on past the first page: a part of the timings would read as all of
+  // them, so every page is asked in turn, each as soon as the one before it is in.
+  if (isLatestForPage && mayFollowPage(latest, page, pageSize)) setPage(page + 1);
 
   if (isLoading) {
     return (
@@ -19,12 +30,13 @@ export function GameTimingScreen() {
     );
   }
 
+  const isIncomplete = page > 1 && isError;
   return (
     <View style={styles.screen}>
       <AppHeader leftBack title="Game Timing" />
       <ScrollView contentContainerStyle={styles.content}>
         <Wraper borderRadius={10}>
-          {groups.map((group) => (
+          {groupGameTimes(rows).map((group) => (
             <View key={group.gameName} style={styles.group}>
               <Text style={styles.gameName}>{group.gameName}</Text>
               <View style={[styles.row, styles.headingRow]}>
@@ -39,6 +51,18 @@ export function GameTimingScreen() {
               ))}
             </View>
           ))}
+          {page > 1 && isFetching && (
+            <ActivityIndicator
+              accessibilityLabel="Loading more timings"
+              color={COLORS.primary}
+              style={styles.more}
+            />
+          )}
+          {isIncomplete && (
+            <Text style={styles.incomplete}>
+              Not every timing could be loaded. Open this page again to retry.
+            </Text>
+          )}
         </Wraper>
       </ScrollView>
     </View>
@@ -62,4 +86,6 @@ const styles = StyleSheet.create({
   headingRow: { backgroundColor: COLORS.primary, borderRadius: 6 },
   heading: { color: COLORS.white, fontWeight: 'bold' },
   cell: { fontSize: 14 },
+  more: { marginVertical: 10 },
+  incomplete: { color: COLORS.black, textAlign: 'center', padding: 10 },
 });

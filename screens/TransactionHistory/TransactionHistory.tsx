@@ -7,7 +7,7 @@ import { COLORS } from '../../constants/theme';
 import { useGetTransactionsQuery } from '../../services';
 import type { Transaction } from '../../services/types';
 import { formatDateTransaction } from '../../utils/format';
-import { historyPageSize, mayFollowTransactions, useHistoryPages } from '../../utils/historyPages';
+import { historyPageSize, isFullPage, useHistoryPages } from '../../utils/historyPages';
 import { statusBadge } from './transactionStatus';
 
 const columns = ['Date', 'Desc', 'Amount', 'Bal', 'Status'] as const;
@@ -42,7 +42,7 @@ export function TransactionHistory() {
   const { rows, latest, isLatestForPage } = useHistoryPages(page, currentData);
 
   const onEndReached = () => {
-    if (!isFetching && isLatestForPage && mayFollowTransactions(latest)) setPage(page + 1);
+    if (!isFetching && isLatestForPage && isFullPage(latest)) setPage(page + 1);
   };
 
   return (
