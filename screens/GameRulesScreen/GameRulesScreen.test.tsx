@@ -62,8 +62,14 @@ it('shows the rules as plain text and every game with its payouts and comment', 
   expect(server.requestsTo('GET /api/all-rates')[0].path).toBe('/api/all-rates');
 });
 
-it('keeps the spinner, and no rules, when the rates fail', async () => {
-  rates = { status: 500, body: { status: false } };
+it.each([
+  { case: 'the rates fail', answer: { status: 500, body: { status: false } } },
+  { case: 'the answer has no data', answer: { body: { status: true } } },
+  { case: 'data is null', answer: { body: { data: null } } },
+  { case: 'data is not a list', answer: { body: { data: groups[0] } } },
+])('keeps the spinner, and no rules, when $case', async ({ answer }) => {
+  rates = answer;
   await openRules();
+  expect(screen.getByText('Game Rules')).toBeOnTheScreen();
   expect(screen.queryByText('Notice Board for Game Rules')).toBeNull();
 });
