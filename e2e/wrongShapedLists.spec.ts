@@ -62,3 +62,35 @@ test('list answers of the wrong shape never blank the page', async ({ page, shot
   }
   await shot('bazi-list');
 });
+
+test('texts of the wrong type show their fallbacks, never the recovery screen', async ({
+  page,
+  shot,
+}) => {
+  await signUp(page, newPlayer('Rina', 'Text'));
+  await page.route('**/api/user', async (route) => {
+    const response = await route.fetch();
+    const profile = await response.json();
+    Object.assign(profile.data[0], { name: { first: 'Rina' }, mobile_no: [], amount: true });
+    Object.assign(profile.settings, {
+      welcome_message_english: {},
+      welcome_message_bengali: null,
+      rules: [],
+    });
+    await route.fulfill({ response, json: profile });
+  });
+  await page.reload();
+  await expectHome(page);
+  await expect(page.getByText('welcome', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Something went wrong', { exact: true })).toHaveCount(0);
+
+  await button(page, 'Open menu').click();
+  await expect(page.getByText('Guest', { exact: true })).toBeInViewport();
+  await expect(page.getByText('Wallet: ₹0', { exact: true })).toBeInViewport();
+  await expect(page.getByText('N/A', { exact: true })).toBeInViewport();
+  await shot('drawer-wrong-texts');
+
+  await page.getByText('Games Rules', { exact: true }).click();
+  await expect(page.getByText('Notice Board for Game Rules', { exact: true })).toBeVisible();
+  await expect(page.getByText('Something went wrong', { exact: true })).toHaveCount(0);
+});
