@@ -8,6 +8,7 @@ import { shareMessage } from '../../platform/share';
 import type { AsSent, ProfileResponse, Settings, User } from '../../services/types';
 import { invitationText } from '../../utils/invitation';
 import { showToast } from '../../utils/showToast';
+import { drawerTransitionEnd } from '../../jest/drawerTransitions';
 import { renderShell, serviceRoutes, signedInProfile } from '../../jest/renderShell';
 import { getStateFromPath, linking } from '../navigation/linking';
 
@@ -267,13 +268,21 @@ describe('CustomDrawer entries', () => {
     log.mockRestore();
   });
 
-  it('"Logout" signs out, tells so and closes the drawer', async () => {
-    const { isDrawerOpen } = await renderSignedIn();
+  it('"Logout" closes the drawer, signs out and tells so', async () => {
+    const { isDrawerOpen, openDrawer } = await renderSignedIn();
+    const hasClosed = drawerTransitionEnd(true);
     await fireEvent.press(entry('Logout'));
+    expect(isDrawerOpen()).toBe(false);
     expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
     expect(showToast).toHaveBeenCalledWith('Success!', 'You have logout successfully', 'success');
-    await waitFor(() => expect(isDrawerOpen()).toBe(false));
+    // The panel slides away with the player it showed: nothing signed-out shows on its way out.
+    expect(screen.getByText('Asha Roy', hidden)).toBeOnTheScreen();
+    expect(screen.queryByText('Guest', hidden)).not.toBeOnTheScreen();
+    await act(() => hasClosed);
+
+    await openDrawer();
     expect(screen.getByText('Guest', hidden)).toBeOnTheScreen();
+    expect(screen.getByText('N/A', hidden)).toBeOnTheScreen();
   });
 
   it('"Logout" that fails shows the failure and stays signed in', async () => {
@@ -285,6 +294,7 @@ describe('CustomDrawer entries', () => {
     );
     expect(showToast).not.toHaveBeenCalledWith('Success!', expect.anything(), 'success');
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
-    expect(isDrawerOpen()).toBe(true);
+    expect(screen.getByText('Asha Roy', hidden)).toBeOnTheScreen();
+    expect(isDrawerOpen()).toBe(false);
   });
 });

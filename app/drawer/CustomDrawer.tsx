@@ -17,6 +17,7 @@ import { shareInvitation } from '../../utils/invitation';
 import { showToast } from '../../utils/showToast';
 import type { StackParamList } from '../navigation/types';
 import { drawerEntries, type DrawerAction } from './drawerEntries';
+import { useHeldWhileClosed } from './useHeldWhileClosed';
 
 const gold = '#FFD700';
 
@@ -27,7 +28,9 @@ const webKnobWhenOn = { activeThumbColor: COLORS.primary };
 export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
   const container = useContext(NavigationContainerRefContext);
   // currentData, not data: after logout the hook would keep handing out the previous player.
-  const { currentData: profile } = useGetProfileQuery();
+  // Held while the panel is closed, so that it slides away after logout with the player it
+  // showed, not as "Guest".
+  const profile = useHeldWhileClosed(useGetProfileQuery().currentData);
   const [logout] = useLogoutMutation();
   const [isNotificationsOn, setNotificationsOn] = useState(true);
 
@@ -67,6 +70,8 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
         shareInvitation();
         return;
       case 'logout': {
+        // Closed before the cache is dropped and the stack changes halves beneath it.
+        navigation.closeDrawer();
         const result = await logout();
         if ('error' in result) {
           showToast(
@@ -77,7 +82,6 @@ export function CustomDrawer({ navigation }: DrawerContentComponentProps) {
           return;
         }
         showToast('Success!', 'You have logout successfully', 'success');
-        navigation.closeDrawer();
         return;
       }
     }
