@@ -19,6 +19,28 @@ describe('links in the browser', () => {
     expect(open).toHaveBeenCalledWith('https://wa.me/919000000001', '_blank', 'noopener');
   });
 
+  it.each([
+    {
+      name: 'a number',
+      link: 'whatsapp://send?phone=919000000001&text=',
+      opened: 'https://wa.me/919000000001',
+    },
+    { name: 'no number', link: 'whatsapp://send?phone=&text=', opened: 'https://wa.me/' },
+    {
+      name: 'a written-out number',
+      link: 'whatsapp://send?phone=+91 90000-00001&text=',
+      opened: 'https://wa.me/919000000001',
+    },
+    {
+      name: 'a text',
+      link: 'whatsapp://send?phone=919000000001&text=Hello%20there',
+      opened: 'https://wa.me/919000000001?text=Hello%20there',
+    },
+  ])('open a WhatsApp chat with $name at its web address', async ({ link, opened }) => {
+    await openURL(link);
+    expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener');
+  });
+
   it('pass on a failure to open', async () => {
     open.mockImplementation(() => {
       throw new SyntaxError('Invalid URL');
