@@ -140,17 +140,20 @@ export function registerSignInRoutes(app: FastifyInstance, context: SandboxConte
   api.post('/registerWithOutOtp', { schema: { body: registerBody } }, async (request) => {
     const { mobile_no: mobile, notification_token: notificationToken = '' } = request.body;
     const name = readFullName(request.body.fullname);
-    if (findUserByMobile(db, mobile)) throw refused(signInMessages.accountExists);
-    if (!isVerified(db, mobile, clock())) throw refused(signInMessages.notVerified);
-
-    const userId = db.transaction(() => {
-      forgetOtp(db, mobile);
-      return createUser(
-        db,
-        { mobile, name, notificationToken, openingBalance: context.startBalance },
-        clock(),
-      );
-    })();
+    // Checked in the transaction that opens the account, so that of registrations arriving at
+    // once, through any sandbox on the file, one opens it and the others find it.
+    const userId = db
+      .transaction(() => {
+        if (findUserByMobile(db, mobile)) throw refused(signInMessages.accountExists);
+        if (!isVerified(db, mobile, clock())) throw refused(signInMessages.notVerified);
+        forgetOtp(db, mobile);
+        return createUser(
+          db,
+          { mobile, name, notificationToken, openingBalance: context.startBalance },
+          clock(),
+        );
+      })
+      .immediate();
     return signIn(userId, notificationToken, signInMessages.registered);
   });
 }

@@ -1,6 +1,7 @@
-// Judging and placing a bet. Every rule of the game is checked before any money moves; the debit
-// (through the ledger, guarded in SQL) and the bids are then written in one transaction, so bets
-// sent at the same time can never take the wallet below zero.
+// Judging and placing a bet. Every rule of the game is checked before any money moves, and in the
+// same immediate transaction as the debit (through the ledger, guarded in SQL) and the bids: a bet
+// can neither take the wallet below zero nor slip in after its bazi's result, which another
+// sandbox on the same file may be declaring at that very moment.
 import type { Db } from '../db/database';
 import { refused } from '../http/refusal';
 import { moveMoney } from '../wallet/ledger';
@@ -45,6 +46,30 @@ function limitsOf(game: GameRow, gameType: GameTypeId): { min: number; max: numb
 
 /** Checks the bet by the rules of the game and, when it passes, takes the money and books it. */
 export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void {
+  db.transaction(() => {
+    const { game, bazi, gameType } = checkBet(db, bet, now);
+    const label = gameTypeLabels[gameType];
+    const total = bet.bids.reduce((sum, bid) => sum + bid.amount, 0);
+    const title = `Bet placed: ${game.name}, ${bazi.name}, ${label}`;
+    const debit = moveMoney(db, { userId, points: -total, title }, now);
+    if (!debit.moved) {
+      throw refused(
+        `Insufficient balance: this bet needs ${formatRupees(total)} and your wallet has ${formatRupees(debit.balance)}`,
+      );
+    }
+    const stamp = now.toISOString();
+    const insertBid = db.prepare(
+      `INSERT INTO bids (user_id, game_id, bazi_id, game, game_type, digit, amount, created_at, updated_at)
+       VALUES (?, ?, ?, ?, 'open_game', ?, ?, ?, ?)`,
+    );
+    for (const { digit, amount } of bet.bids) {
+      insertBid.run(userId, game.id, bazi.id, gameType, digit, amount, stamp, stamp);
+    }
+  }).immediate();
+}
+
+/** The game, bazi and game type of a bet that the rules take, or the refusal that says why not. */
+function checkBet(db: Db, bet: BetInput, now: Date) {
   const game = bet.gameId === undefined ? undefined : findGame(db, bet.gameId);
   if (!game) throw refused('Game not found');
   if (bet.gameType !== 'open_game') throw refused('Only open_game bets are taken');
@@ -88,24 +113,5 @@ export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void
       throw refused(`The amount for "${digit}" must be between ₹${min} and ₹${max}`);
     }
   }
-
-  const total = bet.bids.reduce((sum, bid) => sum + bid.amount, 0);
-  const stamp = now.toISOString();
-  const insertBid = db.prepare(
-    `INSERT INTO bids (user_id, game_id, bazi_id, game, game_type, digit, amount, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 'open_game', ?, ?, ?, ?)`,
-  );
-
-  db.transaction(() => {
-    const title = `Bet placed: ${game.name}, ${bazi.name}, ${label}`;
-    const debit = moveMoney(db, { userId, points: -total, title }, now);
-    if (!debit.moved) {
-      throw refused(
-        `Insufficient balance: this bet needs ${formatRupees(total)} and your wallet has ${formatRupees(debit.balance)}`,
-      );
-    }
-    for (const { digit, amount } of bet.bids) {
-      insertBid.run(userId, game.id, bazi.id, gameType, digit, amount, stamp, stamp);
-    }
-  }).immediate();
+  return { game, bazi, gameType };
 }

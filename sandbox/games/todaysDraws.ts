@@ -10,6 +10,7 @@ export function layTodaysSchedule(db: Db, now: Date): void {
   const setTimes = db.prepare('UPDATE bazis SET open_minute = ?, close_minute = ? WHERE id = ?');
   const nowMinute = minuteOfDay(now);
 
+  // Immediate: its reads come before its writes, which another sandbox on the file may race.
   db.transaction(() => {
     for (const game of games) {
       const bazis = bazisOf.all(game.id) as { id: number }[];
@@ -17,7 +18,7 @@ export function layTodaysSchedule(db: Db, now: Date): void {
       bazis.forEach((bazi, i) => setTimes.run(slots[i].open, slots[i].close, bazi.id));
     }
     writeMeta(db, scheduleDayKey, localDay(now));
-  })();
+  }).immediate();
 }
 
 /** Lays the schedule anew when the sandbox's clock has moved into another day. */
