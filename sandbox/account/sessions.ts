@@ -1,5 +1,5 @@
 // Session tokens: handed to the client once, kept here only as their SHA-256.
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { newSessionToken, sha256 } from './secrets';
 
 const sessionLifetimeMs = 30 * 24 * 60 * 60_000;
@@ -20,9 +20,9 @@ export function sessionUserId(
 ): number | undefined {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization ?? '');
   if (!match) return undefined;
-  const row = db
-    .prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?')
-    .get(sha256(match[1])) as { user_id: number; expires_at: number } | undefined;
+  const row = statement(db, 'SELECT user_id, expires_at FROM sessions WHERE token_hash = ?').get(
+    sha256(match[1]),
+  ) as { user_id: number; expires_at: number } | undefined;
   if (!row || row.expires_at < now.getTime()) return undefined;
   return row.user_id;
 }

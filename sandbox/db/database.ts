@@ -257,13 +257,34 @@ function moveBetKeys(db: Db): void {
 }
 
 export function readMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    { value: string } | undefined;
-  return row?.value;
+  return statement(db, 'SELECT value FROM meta WHERE key = ?', { pluck: true }).get(key) as
+    string | undefined;
 }
 
 export function writeMeta(db: Db, key: string, value: string): void {
   db.prepare(
     'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
+}
+
+const preparedStatements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * `sql` prepared once per database and kept: preparing a statement costs more than running the
+ * small ones a request makes. Plucking is part of a statement's state, so it is asked for here
+ * and is part of the key; a caller never changes the mode of the statement it is given.
+ */
+export function statement(db: Db, sql: string, mode: { pluck?: true } = {}): Database.Statement {
+  let prepared = preparedStatements.get(db);
+  if (!prepared) {
+    prepared = new Map();
+    preparedStatements.set(db, prepared);
+  }
+  const key = mode.pluck ? `pluck:${sql}` : sql;
+  let found = prepared.get(key);
+  if (!found) {
+    found = mode.pluck ? db.prepare(sql).pluck() : db.prepare(sql);
+    prepared.set(key, found);
+  }
+  return found;
 }

@@ -3,7 +3,7 @@
 // kept as the text the record carries.
 import { Type, type Static } from '@sinclair/typebox';
 
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 
 // Paragraphs and line breaks only (with inline emphasis), so that the client's plain-text reading,
 // which keeps just those breaks, never runs two words together.
@@ -104,7 +104,7 @@ export function seedSettings(db: Db): void {
 }
 
 export function loadSettings(db: Db): Settings {
-  const rows = db.prepare('SELECT key, value FROM settings').all() as {
+  const rows = statement(db, 'SELECT key, value FROM settings').all() as {
     key: string;
     value: string;
   }[];

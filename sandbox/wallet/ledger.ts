@@ -3,7 +3,7 @@
 // creates or settles its transaction row. Every credit and debit goes through it, the demo
 // balance of a new account included (as its "Opening balance" entry), so a wallet is always the
 // sum of its balance entries.
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 
 export type TransactionStatus = '0' | '1' | '2';
 
@@ -26,7 +26,9 @@ export type MoveResult =
 export const openingBalanceTitle = 'Opening balance';
 
 export function walletBalance(db: Db, userId: number): number {
-  return db.prepare('SELECT amount FROM users WHERE id = ?').pluck().get(userId) as number;
+  return statement(db, 'SELECT amount FROM users WHERE id = ?', { pluck: true }).get(
+    userId,
+  ) as number;
 }
 
 /** Moves the money, or, when a debit would take the wallet below zero, moves nothing. */
@@ -36,38 +38,36 @@ export function moveMoney(db: Db, movement: Movement, now: Date): MoveResult {
   const { userId, points, title, transaction } = movement;
   const stamp = now.toISOString();
 
-  const balance = db
-    .prepare(
-      'UPDATE users SET amount = amount + ? WHERE id = ? AND amount + ? >= 0 RETURNING amount',
-    )
-    .pluck()
-    .get(points, userId, points) as number | undefined;
+  const balance = statement(
+    db,
+    'UPDATE users SET amount = amount + ? WHERE id = ? AND amount + ? >= 0 RETURNING amount',
+    { pluck: true },
+  ).get(points, userId, points) as number | undefined;
   if (balance === undefined) return { moved: false, balance: walletBalance(db, userId) };
 
   let transactionId: number | undefined;
   if (transaction && 'id' in transaction) {
-    const settled = db
-      .prepare(
-        `UPDATE transactions SET status = ?, balance = ?, updated_at = ?
-         WHERE id = ? AND user_id = ? AND status = '0'`,
-      )
-      .run(transaction.status, balance, stamp, transaction.id, userId);
+    const settled = statement(
+      db,
+      `UPDATE transactions SET status = ?, balance = ?, updated_at = ?
+       WHERE id = ? AND user_id = ? AND status = '0'`,
+    ).run(transaction.status, balance, stamp, transaction.id, userId);
     // The caller checks the row is pending in the same transaction; this throw rolls it all back.
     if (settled.changes !== 1) throw new Error(`transaction ${transaction.id} is not pending`);
     transactionId = transaction.id;
   } else if (transaction) {
     transactionId = Number(
-      db
-        .prepare(
-          `INSERT INTO transactions (user_id, title, amount, balance, status, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(userId, transaction.title, Math.abs(points), balance, transaction.status, stamp, stamp)
+      statement(
+        db,
+        `INSERT INTO transactions (user_id, title, amount, balance, status, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(userId, transaction.title, Math.abs(points), balance, transaction.status, stamp, stamp)
         .lastInsertRowid,
     );
   }
 
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO balance_history (user_id, title, point, amount, transaction_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(userId, title, points, balance, transactionId ?? null, stamp);
