@@ -2,7 +2,13 @@
 // the first declaration wins) and settles that day's bids of the game in the same immediate
 // transaction. The operator declares or cancels; every other bazi gets its automatic result at
 // its result time, ten minutes after closing.
-import type { Db } from '../db/database';
+//
+// Every request looks for results that fell due, so a look is remembered per database: until
+// the next result time (or the next midnight, when a new day's schedule is laid) nothing can fall
+// due, unless the clock moves back or another connection (a second sandbox on the file) writes to
+// it, which might lay the schedule anew. Declaring stays idempotent by the row's uniqueness, so a
+// look that finds another process was first declares nothing twice.
+import { statement, type Db } from '../db/database';
 import { localDay, minuteOfDay } from '../games/drawLayout';
 import { findGame, listBazis, listGames, type GameRow } from '../games/games';
 import { keepScheduleCurrent } from '../games/todaysDraws';
@@ -24,7 +30,8 @@ export function dayResults(db: Db, gameId: number, day: string): DayResults {
 
 export function hasResult(db: Db, baziId: number, day: string): boolean {
   return (
-    db.prepare('SELECT 1 FROM results WHERE bazi_id = ? AND day = ?').get(baziId, day) !== undefined
+    statement(db, 'SELECT 1 FROM results WHERE bazi_id = ? AND day = ?').get(baziId, day) !==
+    undefined
   );
 }
 
@@ -113,38 +120,83 @@ function previousDays(now: Date, count: number): string[] {
   );
 }
 
+interface Look {
+  /** Epoch ms: from when to when the look's answer holds. */
+  at: number;
+  nextDueAt: number;
+  /** The file's change counter at the look, which moves when another connection commits. */
+  dataVersion: number;
+}
+
+const lastLooks = new WeakMap<Db, Look>();
+
+function dataVersion(db: Db): number {
+  return statement(db, 'PRAGMA data_version', { pluck: true }).get() as number;
+}
+
+function lookHolds(db: Db, at: number): boolean {
+  const look = lastLooks.get(db);
+  return (
+    look !== undefined &&
+    look.at <= at &&
+    at < look.nextDueAt &&
+    look.dataVersion === dataVersion(db)
+  );
+}
+
+/** When minute `dueMinute` of today begins; at the latest the next midnight, a new day's start. */
+function nextDueMoment(now: Date, dueMinute: number | undefined): number {
+  const [year, month, date] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  const midnight = new Date(year, month, date + 1).getTime();
+  if (dueMinute === undefined) return midnight;
+  return Math.min(new Date(year, month, date, 0, dueMinute).getTime(), midnight);
+}
+
 /**
  * Gives every bazi its automatic result once it is due: the bazis of the week before today, and
  * today's whose closing lies `dueAfterMinutes` or more in the past. A bazi that already has its
- * row (declared or cancelled) keeps it.
+ * row (declared or cancelled) keeps it. A look at the usual delay is skipped while the last one
+ * holds; another delay (the start's, which declares whatever has closed) always looks.
  */
 export function declareDueResults(db: Db, now: Date, dueAfterMinutes = resultDelayMinutes): void {
+  const at = now.getTime();
+  if (dueAfterMinutes === resultDelayMinutes && lookHolds(db, at)) return;
+  // Read before the rows, so that a commit by another connection after it makes the next look.
+  const version = dataVersion(db);
   keepScheduleCurrent(db, now);
   const today = localDay(now);
   const nowMinute = minuteOfDay(now);
-  const missing = db.prepare(
-    `SELECT b.id FROM bazis b
+  const missing = statement(
+    db,
+    `SELECT b.id, b.close_minute FROM bazis b
      WHERE b.game_id = ? AND NOT EXISTS (SELECT 1 FROM results r WHERE r.bazi_id = b.id AND r.day = ?)
-       AND (? OR b.close_minute + ? <= ?)
      ORDER BY b.position`,
   );
   const due: { game: GameRow; day: string; baziIds: number[] }[] = [];
+  let nextDueMinute: number | undefined;
   for (const game of listGames(db)) {
     for (const day of [...previousDays(now, seededDays), today]) {
-      const isPast = day !== today ? 1 : 0;
-      const baziIds = missing
-        .pluck()
-        .all(game.id, day, isPast, dueAfterMinutes, nowMinute) as number[];
+      const baziIds: number[] = [];
+      for (const bazi of missing.all(game.id, day) as { id: number; close_minute: number }[]) {
+        if (day !== today || bazi.close_minute + dueAfterMinutes <= nowMinute) {
+          baziIds.push(bazi.id);
+        } else {
+          const dueMinute = bazi.close_minute + resultDelayMinutes;
+          nextDueMinute = Math.min(nextDueMinute ?? dueMinute, dueMinute);
+        }
+      }
       if (baziIds.length > 0) due.push({ game, day, baziIds });
     }
   }
-  if (due.length === 0) return;
-  db.transaction(() => {
-    for (const { game, day, baziIds } of due) {
-      for (const baziId of baziIds) {
-        const entry = { baziId, day, patti: automaticPatti(day, baziId), by: 'auto' as const };
-        writeResult(db, game, entry, now);
+  if (due.length > 0) {
+    db.transaction(() => {
+      for (const { game, day, baziIds } of due) {
+        for (const baziId of baziIds) {
+          const entry = { baziId, day, patti: automaticPatti(day, baziId), by: 'auto' as const };
+          writeResult(db, game, entry, now);
+        }
       }
-    }
-  }).immediate();
+    }).immediate();
+  }
+  lastLooks.set(db, { at, nextDueAt: nextDueMoment(now, nextDueMinute), dataVersion: version });
 }
