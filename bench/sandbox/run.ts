@@ -40,12 +40,9 @@ async function measure(dir: string): Promise<Record<OperationName, Figures>> {
     const players = await preparePlayers(sandbox.url, playerCount);
     const figures = {} as Record<OperationName, Figures>;
     for (const name of Object.keys(operations) as OperationName[]) {
-      const send = operations[name];
       figures[name] = { sandbox: [], raw: [] };
       for (let round = 0; round < rounds; round += 1) {
-        figures[name].sandbox.push(
-          await driveLoad(playerCount, (loop, n) => send(api, players[loop], n)),
-        );
+        figures[name].sandbox.push(await driveLoad(api, name, players));
         figures[name].raw.push(raw.opsPerSecond(name));
       }
     }

@@ -9,6 +9,8 @@ const today = new Date();
 const app = buildServer({
   dbPath: process.argv[2],
   otp: benchOtp,
+  // All the players sign up from this one address.
+  otpNumbersPerMinute: 1000,
   operatorKey: benchOperatorKey,
   startBalance: benchStartBalance,
   clock: clockStartingAt(new Date(today.getFullYear(), today.getMonth(), today.getDate(), 12)),
