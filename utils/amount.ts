@@ -16,3 +16,14 @@ export function readWholeRupees(text: string, maxDigits: number): number | undef
   const significant = digits.replace(/^0+(?=\d)/, '');
   return Number(significant.slice(0, maxDigits));
 }
+
+/**
+ * What an amount field keeps of typed or pasted text: its whole rupees as digits. A typed
+ * decimal point stays on screen, so the paise typed after it visibly go nowhere instead of
+ * joining the rupees ("12.50" is not 1250). Empty when no digit is left.
+ */
+export function wholeRupeesText(typed: string, maxDigits: number): string {
+  const rupees = readWholeRupees(typed, maxDigits);
+  if (rupees === undefined) return '';
+  return typed.includes('.') ? `${rupees}.` : String(rupees);
+}

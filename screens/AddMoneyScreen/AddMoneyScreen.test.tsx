@@ -103,10 +103,25 @@ describe('the amount', () => {
   it.each([
     { typed: '12a3', shown: '123' },
     { typed: '123456789', shown: '12345678' },
+    { typed: '12.50', shown: '12.' },
+    { typed: '1.2.3', shown: '1.' },
   ])('typing $typed leaves $shown', async ({ typed, shown }) => {
     await openAddMoney();
     await typeAmount(typed);
     expect(amountField()).toHaveDisplayValue(shown);
+  });
+
+  it('drops the paise after a point instead of paying a hundredfold', async () => {
+    await openAddMoney();
+    await typeAmount('150.75');
+    expect(amountField()).toHaveDisplayValue('150.');
+    expect(button('PAY ₹150')).toBeEnabled();
+    expect(screen.getByText('₹150')).toBeOnTheScreen();
+    expect(screen.queryByText(/15,075/)).not.toBeOnTheScreen();
+
+    await press(button('PAY ₹150'));
+    const orders = server.requestsTo('POST /api/createImbOrder');
+    expect(orders.map((order) => order.body)).toEqual([{ mobile_no: mobile, amount: 150 }]);
   });
 
   it('takes the minimum from the settings for the hint, the rule and the button', async () => {

@@ -67,7 +67,7 @@ export function AddMoneyScreen() {
     defaultValues: emptyForm,
   });
   const amountText = useWatch({ control, name: 'amount' });
-  const amountValue = amountText === '' ? 0 : Number(amountText);
+  const amountValue = readWholeRupees(amountText, amountMaxLength) ?? 0;
 
   const [receipt, setReceipt] = useState<PickedImage>();
   const [createImbOrder] = useCreateImbOrderMutation();

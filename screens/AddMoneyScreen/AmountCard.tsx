@@ -2,7 +2,7 @@ import { useController, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/icon';
-import { readWholeRupees } from '../../utils/amount';
+import { readWholeRupees, wholeRupeesText } from '../../utils/amount';
 import { amountMaxLength, money, quickAmounts, type DepositForm } from './depositRules';
 import { cardFrame, palette } from './palette';
 
@@ -22,14 +22,12 @@ export function AmountCard({ control, minimum, amountValue, onSelectAmount }: Am
     name: 'amount',
     rules: {
       required: 'Amount is required',
-      validate: (text) => Number(text) >= minimum || `Minimum amount is ₹${minimum}`,
+      validate: (text) =>
+        (readWholeRupees(text, amountMaxLength) ?? 0) >= minimum || `Minimum amount is ₹${minimum}`,
     },
   });
 
-  const onChangeText = (text: string) => {
-    const rupees = readWholeRupees(text, amountMaxLength);
-    onChange(rupees === undefined ? '' : String(rupees));
-  };
+  const onChangeText = (text: string) => onChange(wholeRupeesText(text, amountMaxLength));
 
   return (
     <View style={styles.card}>
