@@ -196,6 +196,56 @@ describe('the resend countdown', () => {
   });
 });
 
+describe('changing the number', () => {
+  it('goes back to the number as typed, without the password or its countdown', async () => {
+    await serve({ 'POST /api/register': () => sent });
+    const { store } = await renderOnPasswordStep('9876543219');
+    await fireEvent.changeText(screen.getByLabelText('OTP'), '12');
+    await advanceSeconds(5);
+
+    await pressAndSettle('Change number', store);
+
+    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9876543219');
+    expect(screen.getByText('Send OTP')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('OTP')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/Resend OTP/)).not.toBeOnTheScreen();
+
+    await sendOtpTo('9876543210', store);
+
+    expect(screen.getByLabelText('OTP')).toHaveDisplayValue('');
+    expect(screen.getByText('Resend OTP in 55s')).toBeOnTheScreen();
+  });
+
+  it('verifies the password against the corrected number', async () => {
+    const { requestsTo } = await serve({
+      'POST /api/register': () => sent,
+      'POST /api/verifyOtp': () => signedIn,
+    });
+    const { store } = await renderOnPasswordStep('9876543219');
+    await pressAndSettle('Change number', store);
+    await sendOtpTo('9876543210', store);
+
+    await verifyWith('123456', store);
+
+    expect(requestsTo('POST /api/register').map((request) => request.body)).toEqual([
+      { mobile_no: '9876543219' },
+      { mobile_no: '9876543210' },
+    ]);
+    expect(requestsTo('POST /api/verifyOtp').map((request) => request.body.mobile_no)).toEqual([
+      '9876543210',
+    ]);
+  });
+
+  it('is gone once a verification has succeeded', async () => {
+    await serve({ 'POST /api/register': () => sent, 'POST /api/verifyOtp': () => newAccount });
+    const { store } = await renderOnPasswordStep();
+
+    await verifyWith('123456', store);
+
+    expect(screen.queryByText('Change number')).not.toBeOnTheScreen();
+  });
+});
+
 describe('verifying the password', () => {
   it('asks for the password and sends nothing while it is empty', async () => {
     const { requestsTo } = await serve({

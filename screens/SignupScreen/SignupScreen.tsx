@@ -40,7 +40,7 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
   const [countdown, setCountdown] = useState(0);
   const [sendOtp, { isLoading: isSending }] = useSendOtpMutation();
   const [verifyOtp] = useVerifyOtpMutation();
-  const { control, handleSubmit, getValues, formState } = useForm<SignupForm>({
+  const { control, handleSubmit, getValues, resetField, formState } = useForm<SignupForm>({
     defaultValues: { mobileno: '', otp: '' },
   });
 
@@ -89,6 +89,13 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
     } catch (error) {
       showToast('Error', failureText(error, ['data.msg'], undefined), 'danger');
     }
+  };
+
+  // A mistyped number is mended in place; the password sent to it is of no further use.
+  const changeNumber = () => {
+    resetField('otp');
+    setCountdown(0);
+    setStep(1);
   };
 
   const verify = async ({ mobileno, otp }: SignupForm) => {
@@ -161,6 +168,17 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
                   placeholder="Enter the OTP"
                   keyboardType="number-pad"
                 />
+                {verification === 'none' ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    // An answer still on its way would move the screen on behind the player's back.
+                    disabled={formState.isSubmitting || isSending}
+                    onPress={changeNumber}
+                    style={styles.changeNumber}
+                  >
+                    <Text style={styles.changeNumberText}>Change number</Text>
+                  </Pressable>
+                ) : null}
                 <AppButton
                   title="Verify OTP"
                   isLoading={formState.isSubmitting}
@@ -215,6 +233,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
   button: { marginTop: 8 },
+  changeNumber: { alignSelf: 'flex-end', paddingVertical: 4 },
+  changeNumberText: { color: COLORS.white, fontSize: 14, textDecorationLine: 'underline' },
   countdown: { textAlign: 'center', color: COLORS.white, fontSize: 14 },
   resend: { alignSelf: 'center', paddingVertical: 4 },
   resendText: { color: COLORS.greeen, fontSize: 14, fontWeight: 'bold' },
