@@ -5,17 +5,18 @@ import { COLORS } from '../../constants/theme';
 import { useNativeDriver } from '../../platform/animation';
 import { shownNumber, type DayRow } from './buildChart';
 
-type ChartView = 'single/patti' | 'jodi';
+export type ChartView = 'single/patti' | 'jodi';
 
 const switches: { view: ChartView; title: string }[] = [
   { view: 'single/patti', title: 'Single / Patti' },
   { view: 'jodi', title: 'Jodi' },
 ];
 
-/** All cards grow to 1.03 and back, 1200 ms each way, for as long as they are shown. */
-function usePulse(): Animated.Value {
+/** All cards grow to 1.03 and back, 1200 ms each way, while `isRunning`. */
+export function usePulse(isRunning: boolean): Animated.Value {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
+    if (!isRunning) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(scale, { toValue: 1.03, duration: 1200, useNativeDriver }),
@@ -24,65 +25,75 @@ function usePulse(): Animated.Value {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [scale]);
+  }, [isRunning, scale]);
   return scale;
 }
 
-/** The chart of a several-draws game: a line of cards per day, single/patti or jodi. */
-export function ResultCards({ chart }: { chart: DayRow[] }) {
-  const [view, setView] = useState<ChartView>('single/patti');
-  const scale = usePulse();
+interface ChartViewSwitchProps {
+  view: ChartView;
+  onSelect: (view: ChartView) => void;
+}
 
+/** The card layout's switch between the single/patti and the jodi of every card. */
+export function ChartViewSwitch({ view, onSelect }: ChartViewSwitchProps) {
   return (
-    <View>
-      <View style={styles.switches}>
-        {switches.map((choice) => {
-          const isSelected = choice.view === view;
-          return (
-            <Pressable
-              key={choice.view}
-              accessibilityRole="button"
-              accessibilityLabel={choice.title}
-              accessibilityState={{ selected: isSelected }}
-              onPress={() => setView(choice.view)}
-              style={[styles.switch, isSelected && styles.switchSelected]}
-            >
-              <Text style={[styles.switchText, isSelected && styles.switchTextSelected]}>
-                {choice.title}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      {chart.map((day) => (
-        <View key={day.created_at} style={styles.day}>
-          <Text style={styles.dayText}>{day.created_at}</Text>
-          {/* A region that scrolls must be reachable from the keyboard, and named as one. */}
-          <ScrollView
-            horizontal
-            focusable
-            role="region"
-            accessibilityLabel={`Results of ${day.created_at}`}
-            contentContainerStyle={styles.line}
+    <View style={styles.switches}>
+      {switches.map((choice) => {
+        const isSelected = choice.view === view;
+        return (
+          <Pressable
+            key={choice.view}
+            accessibilityRole="button"
+            accessibilityLabel={choice.title}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(choice.view)}
+            style={[styles.switch, isSelected && styles.switchSelected]}
           >
-            {day.records.map((record, index) => (
-              <Animated.View
-                key={`${day.created_at}-${index}`}
-                style={[styles.card, { transform: [{ scale }] }]}
-              >
-                {view === 'jodi' ? (
-                  <Text style={styles.jodi}>{shownNumber(record.middle_no, 'XX')}</Text>
-                ) : (
-                  <>
-                    <Text style={styles.patti}>{shownNumber(record.last_no, 'XXX')}</Text>
-                    <Text style={styles.single}>{shownNumber(record.first_no, 'X')}</Text>
-                  </>
-                )}
-              </Animated.View>
-            ))}
-          </ScrollView>
-        </View>
-      ))}
+            <Text style={[styles.switchText, isSelected && styles.switchTextSelected]}>
+              {choice.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+interface ResultCardsDayProps {
+  day: DayRow;
+  view: ChartView;
+  scale: Animated.Value;
+}
+
+/** One day of a several-draws game: a line of cards, single/patti or jodi. */
+export function ResultCardsDay({ day, view, scale }: ResultCardsDayProps) {
+  return (
+    <View style={styles.day}>
+      <Text style={styles.dayText}>{day.created_at}</Text>
+      {/* A region that scrolls must be reachable from the keyboard, and named as one. */}
+      <ScrollView
+        horizontal
+        focusable
+        role="region"
+        accessibilityLabel={`Results of ${day.created_at}`}
+        contentContainerStyle={styles.line}
+      >
+        {day.records.map((record, index) => (
+          <Animated.View
+            key={`${day.created_at}-${index}`}
+            style={[styles.card, { transform: [{ scale }] }]}
+          >
+            {view === 'jodi' ? (
+              <Text style={styles.jodi}>{shownNumber(record.middle_no, 'XX')}</Text>
+            ) : (
+              <>
+                <Text style={styles.patti}>{shownNumber(record.last_no, 'XXX')}</Text>
+                <Text style={styles.single}>{shownNumber(record.first_no, 'X')}</Text>
+              </>
+            )}
+          </Animated.View>
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -4,13 +4,8 @@ import { readableRed } from '../../constants/theme';
 import type { ResultRecord } from '../../services/types';
 import { shownNumber, type DayRow } from './buildChart';
 
-interface ResultTableProps {
-  gameName?: string;
-  chart: DayRow[];
-}
-
-/** The chart of an OPEN/CLOSE game: date, the OPEN and CLOSE cards, the OPEN record's jodi. */
-export function ResultTable({ gameName, chart }: ResultTableProps) {
+/** The heading of an OPEN/CLOSE game's chart: the game, then the column titles. */
+export function ResultTableHeading({ gameName }: { gameName?: string }) {
   return (
     <View>
       <Text style={styles.game}>{gameName}</Text>
@@ -22,33 +17,37 @@ export function ResultTable({ gameName, chart }: ResultTableProps) {
         </View>
         <Text style={[styles.heading, styles.jodi]}>JODI</Text>
       </View>
-      {chart.map((day) => (
-        <View key={day.created_at} style={styles.row}>
-          <Text style={[styles.dayText, styles.date]}>{day.created_at}</Text>
-          {/* A region that scrolls must be reachable from the keyboard, and named as one. */}
-          <ScrollView
-            horizontal
-            focusable
-            role="region"
-            accessibilityLabel={`Draws of ${day.created_at}`}
-            style={styles.draws}
-            contentContainerStyle={styles.line}
-          >
-            {day.records.map((record, index) => (
-              <DrawCard key={index} record={record} />
-            ))}
-          </ScrollView>
-          <View style={[styles.jodi, styles.line]}>
-            {day.records
-              .filter((record) => record.bazi_name === 'OPEN')
-              .map((record, index) => (
-                <View key={index} style={styles.card}>
-                  <Text style={styles.jodiNumber}>{shownNumber(record.middle_no, 'XX')}</Text>
-                </View>
-              ))}
-          </View>
-        </View>
-      ))}
+    </View>
+  );
+}
+
+/** One day of an OPEN/CLOSE game: date, the OPEN and CLOSE cards, the OPEN record's jodi. */
+export function ResultTableDay({ day }: { day: DayRow }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.dayText, styles.date]}>{day.created_at}</Text>
+      {/* A region that scrolls must be reachable from the keyboard, and named as one. */}
+      <ScrollView
+        horizontal
+        focusable
+        role="region"
+        accessibilityLabel={`Draws of ${day.created_at}`}
+        style={styles.draws}
+        contentContainerStyle={styles.line}
+      >
+        {day.records.map((record, index) => (
+          <DrawCard key={index} record={record} />
+        ))}
+      </ScrollView>
+      <View style={[styles.jodi, styles.line]}>
+        {day.records
+          .filter((record) => record.bazi_name === 'OPEN')
+          .map((record, index) => (
+            <View key={index} style={styles.card}>
+              <Text style={styles.jodiNumber}>{shownNumber(record.middle_no, 'XX')}</Text>
+            </View>
+          ))}
+      </View>
     </View>
   );
 }

@@ -1,9 +1,9 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
-import { startTestServer, type TestServer } from '../../jest/testServer';
+import { startTestServer, type RecordedRequest, type TestServer } from '../../jest/testServer';
 import type { AppStore } from '../../services/store';
 import type { Game, ResultRecord } from '../../services/types';
 import { ViewResult } from './ViewResult';
@@ -18,13 +18,30 @@ const record = (
   middle_no = 'XX',
 ): ResultRecord => ({ created_at, bazi_name, first_no, middle_no, last_no });
 
+function pageOf(request: RecordedRequest) {
+  const query = new URLSearchParams(request.path.split('?')[1]);
+  return { page: Number(query.get('page')), limit: Number(query.get('limit')) };
+}
+
 let server: TestServer;
 let answer: { status?: number; body: unknown };
+// While set, pages after the first wait for it.
+let laterPagesHeld: Promise<void> | undefined;
+
+/** Answers each page with its slice of `records`, as the service pages them. */
+function answerPagesOf(records: ResultRecord[]) {
+  answer = { body: records };
+}
 
 beforeAll(async () => {
   server = await startTestServer({
     'GET /api/user': () => ({ body: { data: [{ amount: 100 }], settings: {} } }),
-    'GET /api/chartDetail/4': () => answer,
+    'GET /api/chartDetail/4': async (request) => {
+      const { page, limit } = pageOf(request);
+      if (page > 1) await laterPagesHeld;
+      if (!Array.isArray(answer.body)) return answer;
+      return { body: { data: answer.body.slice((page - 1) * limit, page * limit) } };
+    },
   });
 });
 
@@ -32,6 +49,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
+  laterPagesHeld = undefined;
 });
 
 const chartRequests = () => server.requestsTo('GET /api/chartDetail/4');
@@ -124,5 +142,105 @@ describe('the card layout of a several-draws game', () => {
     await openChart([]);
     expect(screen.getByRole('button', { name: 'Jodi' })).toBeOnTheScreen();
     expect(screen.queryByText('JODI')).toBeNull();
+  });
+});
+
+// Eight days of six bazis, the newest first, the last day with three results: 45 records, so
+// page 1 ends inside the fourth day and page 3 is short.
+const day = (index: number) => `${String(index + 1).padStart(2, '0')}-03-2025`;
+const longChart = Array.from({ length: 8 }, (_, dayIndex) =>
+  Array.from({ length: dayIndex === 7 ? 3 : 6 }, (_, bazi) =>
+    record(day(dayIndex), `Bazi ${bazi + 1}`, `${dayIndex + 1}${bazi + 1}0`, String(bazi + 1)),
+  ),
+).flat();
+
+describe('older pages of the chart', () => {
+  async function openLongChart() {
+    answerPagesOf(longChart);
+    const rendered = await renderScreen(ViewResult, {
+      name: 'ViewResult',
+      params: { itemData: game },
+    });
+    store = rendered.store;
+    await settleRequests(store);
+  }
+
+  const reachEnd = () => fireEvent(screen.getByTestId('result-list'), 'endReached');
+
+  it('load one page of 20 at a time at the end of the list, until a short one', async () => {
+    await openLongChart();
+    expect(screen.getByText('410')).toBeOnTheScreen();
+    expect(screen.queryByText('430')).toBeNull();
+
+    let release = () => {};
+    laterPagesHeld = new Promise((resolve) => (release = resolve));
+    await reachEnd();
+    expect(screen.getByTestId('result-more')).toBeOnTheScreen();
+    await reachEnd();
+    await settleRequests(store, release);
+    // The fourth day, cut by the page's end, shows as one day with all six results.
+    expect(screen.getAllByText(day(3))).toHaveLength(1);
+    for (const patti of ['410', '420', '430', '460', '640']) {
+      expect(screen.getByText(patti)).toBeOnTheScreen();
+    }
+
+    for (let reached = 0; reached < 3; reached++) {
+      await reachEnd();
+      await settleRequests(store);
+    }
+    expect(screen.getByText('830')).toBeOnTheScreen();
+    expect(chartRequests().map(pageOf)).toEqual([1, 2, 3].map((page) => ({ page, limit: 20 })));
+    expect(screen.queryByTestId('result-more')).toBeNull();
+  });
+
+  it('start again from the newest page on return to the foreground', async () => {
+    await openLongChart();
+    await reachEnd();
+    await settleRequests(store);
+    answerPagesOf([record(day(0), 'Bazi 1', '999', '7'), ...longChart.slice(1)]);
+    await act(async () => changeAppState('background'));
+    await act(async () => changeAppState('active'));
+    await settleRequests(store);
+
+    expect(screen.getByText('999')).toBeOnTheScreen();
+    expect(screen.queryByText('430')).toBeNull();
+    expect(chartRequests().map((request) => pageOf(request).page)).toEqual([1, 2, 1]);
+  });
+});
+
+describe('what a return to the foreground keeps', () => {
+  const records = [
+    record('14-03-2025', 'Bazi 1', '129', '2', '21'),
+    record('14-03-2025', 'Bazi 2', '777', '1', '15'),
+  ];
+
+  async function returnToForeground() {
+    await act(async () => changeAppState('background'));
+    await act(async () => changeAppState('active'));
+    await settleRequests(store);
+  }
+
+  it('keeps the "Jodi" view chosen before', async () => {
+    await openChart(records);
+    await userEvent.press(screen.getByRole('button', { name: 'Jodi' }));
+    await returnToForeground();
+    expect(screen.getByRole('button', { name: 'Jodi' })).toBeSelected();
+    expect(screen.getByText('21')).toBeOnTheScreen();
+    expect(screen.queryByText('129')).toBeNull();
+  });
+
+  it('logs an answer whose data is not a list and keeps the chart and its layout', async () => {
+    await openChart(records);
+    answer = { body: { data: { created_at: '15-03-2025' } } };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await returnToForeground();
+      expect(log).toHaveBeenCalledWith('parse error:', 'data is a record, not a list');
+    } finally {
+      log.mockRestore();
+    }
+    expect(screen.getByText('129')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Single / Patti' })).toBeSelected();
+    expect(chartRequests()).toHaveLength(2);
   });
 });
