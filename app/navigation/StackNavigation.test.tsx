@@ -121,15 +121,21 @@ describe('session gate', () => {
 describe('a session the service refuses', () => {
   const refusal: RouteAnswer = { status: 401, body: { status: false, msg: 'Unauthenticated.' } };
 
-  /** Signed in at Home; then every request that carries the token gets `answer` once it is set. */
-  async function signedInUntil() {
+  /**
+   * Signed in at Home; once `answer` is set, every request that carries the token gets it, and
+   * the profile asked without one gets `signedOutProfile`.
+   */
+  async function signedInUntil(signedOutProfile = serviceRoutes()['GET /api/user']) {
     await setSessionToken('session-token');
     const routes = serviceRoutes();
     let answer: RouteAnswer | undefined;
     const refusing = (route: string) => (request: Parameters<Routes[string]>[0]) =>
       answer && request.headers.authorization ? answer : routes[route](request);
     const shell = await renderShell({
-      'GET /api/user': refusing('GET /api/user'),
+      'GET /api/user': (request) =>
+        answer && !request.headers.authorization
+          ? signedOutProfile(request)
+          : refusing('GET /api/user')(request),
       'GET /api/getAppVersion': refusing('GET /api/getAppVersion'),
       'PUT /api/update-withdraw-detail': () => answer ?? { body: { status: true } },
     });
@@ -148,7 +154,8 @@ describe('a session the service refuses', () => {
   };
 
   it('a 401 to the profile and the version at once signs out once: loading, then sign-up', async () => {
-    const { store, server, answerWith } = await signedInUntil();
+    const signedOutProfile = heldAnswer();
+    const { store, server, answerWith } = await signedInUntil(signedOutProfile.route);
     // A phone's secure store takes its time: the second refusal comes while the first clears.
     const clearToken = jest.mocked(removeSessionToken).getMockImplementation();
     jest.mocked(removeSessionToken).mockImplementation(async () => {
@@ -156,11 +163,16 @@ describe('a session the service refuses', () => {
       await clearToken?.();
     });
     answerWith(refusal);
-    await settleRequests(store, () => askAgain(store));
+    await act(async () => {
+      await askAgain(store);
+    });
+    await waitFor(() => expect(server?.requestsTo('GET /api/user')).toHaveLength(3));
+    expect(screen.getByText('Loading ...')).toBeOnTheScreen();
+    expect(await getSessionToken()).toBeNull();
 
+    await act(async () => signedOutProfile.release(refusal));
     expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
     await settleRequests(store);
-    expect(await getSessionToken()).toBeNull();
     expect(removeSessionToken).toHaveBeenCalledTimes(1);
     expect(screenEvents).toEqual(['Home screen unmounted', 'Sign-up screen mounted']);
     // Asked once more without the token, and then left alone.
