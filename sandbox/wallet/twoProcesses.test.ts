@@ -91,6 +91,8 @@ interface Call {
 /** Every answer of the run, for the count of server errors at the end. */
 const answers: { path: string; answer: Answer }[] = [];
 
+const serverErrors = () => answers.filter(({ answer }) => answer.status >= 500);
+
 async function call(sandbox: SandboxProcess, route: string, request: Call = {}): Promise<Answer> {
   const headers: Record<string, string> = {};
   if (request.json !== undefined) headers['content-type'] = 'application/json';
@@ -260,7 +262,7 @@ describe('two sandbox processes on one file', () => {
     const orderPages: string[] = [];
     await inFlight(
       shuffled(
-        players.flatMap((player) => [
+        players.flatMap((player, p) => [
           ...Array.from({ length: 20 }, (_, n) => betTask(player, n, n % 3 === 0)).flat(),
           ...[300, 200].flatMap((amount) =>
             toBoth('/api/recharge', {
@@ -269,13 +271,14 @@ describe('two sandbox processes on one file', () => {
               key: `receipt-${player.mobile}-${amount}`,
             }),
           ),
-          ...sandboxes.map((sandbox) => async () => {
+          // One order with a key (to both processes), one without.
+          ...[...sandboxes, either(p)].map((sandbox, i) => async () => {
             const answer = await call(sandbox, '/api/createImbOrder', {
               json: { mobile_no: player.mobile, amount: 400 },
               token: player.token,
-              key: `order-${player.mobile}`,
+              key: i < 2 ? `order-${player.mobile}` : undefined,
             });
-            orderPages.push(new URL(answer.body.payment_url).pathname);
+            if (answer.body.payment_url) orderPages.push(new URL(answer.body.payment_url).pathname);
           }),
           ...[600, 700].flatMap((amount) =>
             toBoth('/api/withdraw', {
@@ -288,6 +291,8 @@ describe('two sandbox processes on one file', () => {
       ),
     );
 
+    expect(serverErrors()).toEqual([]);
+
     const deposits = (
       await call(either(0), '/operator/deposits?status=pending', { operator: true })
     ).body.data as { id: number; type: string }[];
@@ -297,11 +302,11 @@ describe('two sandbox processes on one file', () => {
     ).body.data as { id: number }[];
     expect([receipts.length, deposits.length - receipts.length, withdrawals.length]).toEqual([
       2 * players.length,
-      players.length,
+      2 * players.length,
       2 * players.length,
     ]);
     const pages = [...new Set(orderPages)];
-    expect(pages).toHaveLength(players.length);
+    expect(pages).toHaveLength(2 * players.length);
 
     // The second wave: every decision sent to both processes at once, while bets keep coming.
     const decide = (i: number) => (i % 2 ? 'reject' : 'approve');
@@ -344,7 +349,7 @@ describe('two sandbox processes on one file', () => {
     }
 
     await Promise.all(sandboxes.map(stopProcess));
-    expect(answers.filter(({ answer }) => answer.status >= 500)).toEqual([]);
+    expect(serverErrors()).toEqual([]);
     const db = new Database(dbPath, { readonly: true });
     try {
       expect(ledgerMismatches(db)).toEqual([]);
