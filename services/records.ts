@@ -39,7 +39,7 @@ const textOrNull = (value: unknown) => (value === null ? null : toText(value));
 
 const textOrFlag = (value: unknown) => (typeof value === 'boolean' ? value : toText(value));
 
-export const readUser = recordReader<User>({
+const readUser = recordReader<User>({
   name: toText,
   email: toText,
   mobile_no: toText,
@@ -52,7 +52,7 @@ export const readUser = recordReader<User>({
   upi_id: toText,
 });
 
-export const readSettings = recordReader<Settings>({
+const readSettings = recordReader<Settings>({
   whatsapp_number: toText,
   whatsaap_group: toText,
   mobile_number: toText,
