@@ -172,14 +172,21 @@ describe('CustomDrawer entries', () => {
   );
 
   it.each([
-    { label: 'Update Account', tab: 'Profile' },
-    { label: 'Contact Us', tab: 'Contact' },
-  ])('signed in, "$label" opens the tab $tab and closes the drawer', async ({ label, tab }) => {
-    const { navigation, isDrawerOpen } = await renderSignedIn();
-    await fireEvent.press(entry(label));
-    expect(navigation.getCurrentRoute()?.name).toBe(tab);
-    expect(isDrawerOpen()).toBe(false);
-  });
+    { label: 'Update Account', tab: 'Profile', from: 'Home' },
+    { label: 'Contact Us', tab: 'Contact', from: 'Home' },
+    { label: 'Home', tab: 'Home', from: 'Profile' },
+  ] as const)(
+    'signed in on $from, "$label" opens the tab $tab and closes the drawer',
+    async ({ label, tab, from }) => {
+      const { navigation, isDrawerOpen } = await renderSignedIn();
+      await act(async () =>
+        navigation.navigate('MainStack', { screen: 'Home', params: { screen: from } }),
+      );
+      await fireEvent.press(entry(label));
+      expect(navigation.getCurrentRoute()?.name).toBe(tab);
+      expect(isDrawerOpen()).toBe(false);
+    },
+  );
 
   it('signed in, "Home" closes the stack screens above the tabs', async () => {
     const { navigation, isDrawerOpen } = await renderSignedIn();

@@ -16,7 +16,8 @@ export interface DrawerEntry {
 }
 
 export const drawerEntries: DrawerEntry[] = [
-  { key: 1, label: 'Home', icon: 'home', action: { kind: 'route', route: 'Home' } },
+  // The Home tab itself: opening the tabs alone would leave a player on Profile where they were.
+  { key: 1, label: 'Home', icon: 'home', action: { kind: 'tab', tab: 'Home' } },
   {
     key: 2,
     label: 'Add Balance',
