@@ -101,5 +101,17 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, marginRight: 10 },
   input: { flex: 1, fontSize: 16, color: '#333' },
-  error: { color: readableRed, fontSize: 12, marginTop: 4 },
+  // The forms lie on gradients and translucent cards, where no red text reads at 4.5:1 all the
+  // way down; on a backdrop of its own the error reads at 5.7:1 wherever the field sits.
+  error: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: readableRed,
+    color: COLORS.white,
+    fontSize: 12,
+  },
 });

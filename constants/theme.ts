@@ -23,7 +23,7 @@ export const COLORS = {
 // Small grey text on white: COLORS.gray reads at only 2.7:1 there, this at 6:1.
 export const mutedText = '#616161';
 
-// Red text on white: CSS's own red reads at 4:1, this at 5.7:1.
+// Red text on white, or white text on it: CSS's own red reads at 4:1, this at 5.7:1.
 export const readableRed = '#D00000';
 
 type ImageKey =

@@ -59,6 +59,17 @@ test('an online deposit through the payment page raises the balance on return', 
 }) => {
   await signUp(page, newPlayer('Ravi', 'Sen'));
   await openAddCoins(page);
+
+  await test.step('"12.50" typed key by key keeps ₹12 and drops the paise', async () => {
+    const amount = page.getByLabel('Recharge amount', { exact: true });
+    await amount.pressSequentially('12.50');
+    await expect(amount).toHaveValue('12.');
+    await expect(button(page, 'ENTER AMOUNT')).toBeVisible();
+    await expect(page.getByText('Minimum amount is ₹100', { exact: true })).toBeVisible();
+    await expect(page.getByText(/1,250/)).toHaveCount(0);
+    await shot('add-coins-paise');
+  });
+
   await page.getByLabel('Recharge amount', { exact: true }).fill('500');
   await expect(button(page, '₹500')).toBeVisible();
   await expect(page.getByText('YOU WILL PAY', { exact: true })).toBeVisible();

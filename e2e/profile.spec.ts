@@ -16,6 +16,13 @@ test('a profile update with a picked picture shows in the drawer', async ({ page
     await expect(page.getByLabel('Mobile no', { exact: true })).not.toBeEditable();
   });
 
+  await test.step('an emptied profile shows its errors, readable on the form', async () => {
+    await page.getByLabel('Fullname', { exact: true }).fill('');
+    await button(page, 'Update Profile').click();
+    await expect(page.getByText('Fullname is required', { exact: true })).toBeVisible();
+    await shot('profile-required');
+  });
+
   await test.step('a PNG is picked through the file chooser', async () => {
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Change profile picture').click();

@@ -42,6 +42,7 @@ test('a new player signs up, stays signed in, signs in elsewhere and logs out', 
 }) => {
   const player = newPlayer('Asha', 'Roy');
   const fullName = `${player.firstName} ${player.lastName}`;
+  const mistyped = `${player.mobile.slice(0, -1)}${player.mobile.endsWith('0') ? '1' : '0'}`;
 
   await test.step('the app opens on the loading screen, then the welcome screen', async () => {
     await slowNextProfileRequest(page);
@@ -53,8 +54,30 @@ test('a new player signs up, stays signed in, signs in elsewhere and logs out', 
     await shot('welcome');
   });
 
+  await test.step('an empty number shows its error, readable on the form', async () => {
+    await button(page, 'Send OTP').click();
+    await expect(page.getByText('Mobile number is required', { exact: true })).toBeVisible();
+    await shot('mobile-required');
+  });
+
+  await test.step('an empty password shows its error, readable on the form', async () => {
+    await sendOtp(page, mistyped);
+    await button(page, 'Verify OTP').click();
+    await expect(page.getByText('OTP is required', { exact: true })).toBeVisible();
+    await shot('otp-required');
+  });
+
+  await test.step('"Change number" goes back to the number as it was typed', async () => {
+    await page.getByLabel('OTP', { exact: true }).fill('12');
+    await button(page, 'Change number').click();
+    await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(mistyped);
+    await expect(page.getByText(/Resend OTP/)).toHaveCount(0);
+    await shot('number-again');
+  });
+
   await test.step('a new number gets a one-time password', async () => {
     await sendOtp(page, player.mobile);
+    await expect(page.getByLabel('OTP', { exact: true })).toHaveValue('');
     await expect(page.getByText('Resend OTP in 55s', { exact: true })).toBeVisible();
     await shot('otp-sent');
     await expect(page.getByText(/^Resend OTP in 5[0-4]s$/)).toBeVisible();
@@ -74,6 +97,12 @@ test('a new player signs up, stays signed in, signs in elsewhere and logs out', 
     await expect(page.getByLabel('First Name', { exact: true })).toBeVisible();
     await expect(page.getByLabel('Last Name', { exact: true })).toBeVisible();
     await shot('set-profile');
+  });
+
+  await test.step('registering with empty names shows their errors, readable on the form', async () => {
+    await button(page, 'Register').click();
+    await expect(page.getByText('First name is required', { exact: true })).toBeVisible();
+    await shot('set-profile-required');
   });
 
   await test.step('registering signs the player in on Home', async () => {

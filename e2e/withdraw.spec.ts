@@ -77,6 +77,9 @@ test('bank details, a withdrawal, its rejection and refund', async ({ page, newP
         'false',
       );
     }
+    await button(page, 'Withdraw Coins').click();
+    await expect(page.getByText('Amount is required', { exact: true })).toBeVisible();
+    await shot('withdraw-required');
     await page.getByLabel('Amount', { exact: true }).fill(String(amount));
     await chooseMethod(page, 'Bank');
     await shot('withdraw');
@@ -84,6 +87,12 @@ test('bank details, a withdrawal, its rejection and refund', async ({ page, newP
     await expectBanner(page, 'Error!', 'Please update bank details');
     await expect(page.getByText('Update Your Bank Details', { exact: true })).toBeVisible();
     await shot('bank-details');
+  });
+
+  await test.step('empty bank details show their errors, readable on the form', async () => {
+    await button(page, 'Update').click();
+    await expect(page.getByText('Bank Name is required', { exact: true })).toBeVisible();
+    await shot('bank-details-required');
   });
 
   await test.step('the bank details are saved and Home follows', async () => {
