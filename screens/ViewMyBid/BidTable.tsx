@@ -13,24 +13,20 @@ const headings = [
   { title: 'Status', share: '19%' },
 ] as const;
 
-export function BidTable({ bids }: { bids: BidRecord[] }) {
+/** The table's heading row; the rows follow it one by one. */
+export function BidTableHeading() {
   return (
-    <View>
-      <View style={[styles.row, styles.headingRow]}>
-        {headings.map(({ title, share }) => (
-          <Text key={title} style={[styles.heading, { width: share }]}>
-            {title}
-          </Text>
-        ))}
-      </View>
-      {bids.map((bid, index) => (
-        <BidRow key={index} bid={bid} />
+    <View style={[styles.row, styles.headingRow]}>
+      {headings.map(({ title, share }) => (
+        <Text key={title} style={[styles.heading, { width: share }]}>
+          {title}
+        </Text>
       ))}
     </View>
   );
 }
 
-function BidRow({ bid }: { bid: BidRecord }) {
+export function BidRow({ bid }: { bid: BidRecord }) {
   const patch = bidStatusPatch(bid.result_status);
   return (
     <View style={[styles.row, styles.bidRow]}>

@@ -1,9 +1,9 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
-import { startTestServer, type TestServer } from '../../jest/testServer';
+import { startTestServer, type RecordedRequest, type TestServer } from '../../jest/testServer';
 import { makeTestStore } from '../../jest/testStore';
 import type { AppStore } from '../../services/store';
 import type { BidRecord, Game } from '../../services/types';
@@ -12,15 +12,24 @@ import { ViewMyBid } from './ViewMyBid';
 const game: Game = { id: 4, name: 'Kolkata' };
 const afternoon = new Date(2025, 2, 14, 14, 5).toISOString();
 
+function pageOf(request: RecordedRequest) {
+  const query = new URLSearchParams(request.path.split('?')[1]);
+  return { page: Number(query.get('page')), limit: Number(query.get('limit')) };
+}
+
 let server: TestServer;
+// While set, pages after the first wait for it.
+let laterPagesHeld: Promise<void> | undefined;
 let bidsByKind: Record<string, BidRecord[]>;
 // While set, the history answers wait for it.
 let answersHeld: Promise<void> | undefined;
 
 beforeAll(async () => {
-  const history = (kind: string) => async () => {
+  const history = (kind: string) => async (request: RecordedRequest) => {
+    const { page, limit } = pageOf(request);
     await answersHeld;
-    return { body: { data: bidsByKind[kind] } };
+    if (page > 1) await laterPagesHeld;
+    return { body: { data: bidsByKind[kind].slice((page - 1) * limit, page * limit) } };
   };
   server = await startTestServer({
     'GET /api/user': () => ({ body: { data: [{ amount: 100 }], settings: {} } }),
@@ -35,6 +44,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   answersHeld = undefined;
+  laterPagesHeld = undefined;
   bidsByKind = {
     Single: [
       { updated_at: afternoon, name: 'Bazi 4', digits: '7', total_amount: 50, result_status: '1' },
@@ -167,5 +177,73 @@ describe('asking again', () => {
     await settleRequests(store);
     expect(screen.getByText('Loss')).toBeOnTheScreen();
     expect(historyRequests('Single')).toHaveLength(2);
+  });
+});
+
+describe('older bids', () => {
+  // 23 single bids, the newest first: "Bazi 1" to "Bazi 23" with amounts 101 to 123.
+  const manyBids = Array.from({ length: 23 }, (_, index) => ({
+    updated_at: afternoon,
+    name: `Bazi ${index + 1}`,
+    digits: '7',
+    total_amount: 101 + index,
+    result_status: '0',
+  }));
+  const reachEnd = () => fireEvent(screen.getByTestId('bid-list'), 'endReached');
+  const shownAmounts = () =>
+    screen.getAllByText(/^1\d\d$/).map((node) => Number(node.props.children));
+
+  beforeEach(() => {
+    bidsByKind.Single = manyBids;
+  });
+
+  it('load ten at a time at the end of the list, one page at a time, until a short page', async () => {
+    await openBidHistory();
+    expect(shownAmounts()).toEqual(manyBids.slice(0, 10).map((bid) => bid.total_amount));
+
+    let release = () => {};
+    laterPagesHeld = new Promise((resolve) => (release = resolve));
+    await reachEnd();
+    expect(screen.getByTestId('bid-more')).toBeOnTheScreen();
+    await reachEnd();
+    await settleRequests(store, release);
+    for (let reached = 0; reached < 3; reached++) {
+      await reachEnd();
+      await settleRequests(store);
+    }
+
+    expect(historyRequests('Single').map(pageOf)).toEqual(
+      [1, 2, 3].map((page) => ({ page, limit: 10 })),
+    );
+    expect(screen.queryByTestId('bid-more')).toBeNull();
+    // The rows past the first ten lie below the fold, drawn only when scrolled to (the
+    // journey sees them); here the first page stays on top of them.
+    expect(shownAmounts()).toEqual(manyBids.slice(0, 10).map((bid) => bid.total_amount));
+  });
+
+  it('start again from page 1 of the kind chosen next', async () => {
+    await openBidHistory();
+    await reachEnd();
+    await settleRequests(store);
+    await userEvent.press(kindBox('Jodi'));
+    await settleRequests(store);
+    await userEvent.press(kindBox('Single'));
+    await settleRequests(store);
+
+    expect(historyRequests('Single').map((request) => pageOf(request).page)).toEqual([1, 2, 1]);
+    expect(screen.getByText('Bazi 10')).toBeOnTheScreen();
+  });
+
+  it('start again from the newest page on return to the foreground', async () => {
+    await openBidHistory();
+    await reachEnd();
+    await settleRequests(store);
+    bidsByKind.Single = [{ ...manyBids[0], result_status: '1' }, ...manyBids.slice(1)];
+    await act(async () => changeAppState('background'));
+    await act(async () => changeAppState('active'));
+    await settleRequests(store);
+
+    expect(screen.getByText('Win')).toBeOnTheScreen();
+    expect(historyRequests('Single').map((request) => pageOf(request).page)).toEqual([1, 2, 1]);
   });
 });
