@@ -157,9 +157,29 @@ function findPayment(db: Db, token: string): DepositRow | undefined {
 export function paymentState(db: Db, token: string, now: Date): PaymentState {
   const order = findPayment(db, token);
   if (!order) return { state: 'unknown' };
-  if (transactionStatus(db, order.wallet_transaction_id) !== '0') return { state: 'used' };
-  if (now.getTime() > (order.expires_at ?? 0)) return { state: 'expired' };
+  const status = transactionStatus(db, order.wallet_transaction_id);
+  if (status === '1') return { state: 'used' };
+  if (isUnpaidInTime(order, now)) return { state: 'expired' };
+  if (status !== '0') return { state: 'used' };
   return { state: 'open', amount: order.amount };
+}
+
+function isUnpaidInTime(deposit: DepositRow, now: Date): boolean {
+  return deposit.type === 'online' && now.getTime() > (deposit.expires_at ?? 0);
+}
+
+/**
+ * Online orders whose page was not paid in time become failed ("2"), as their page already shows
+ * them. Run before their state is read (the player's history, the operator's list), the way due
+ * results are declared, so that no timer is needed.
+ */
+export function failExpiredOrders(db: Db, now: Date): void {
+  db.prepare(
+    `UPDATE transactions SET status = '2', updated_at = ?
+     WHERE status = '0' AND EXISTS (
+       SELECT 1 FROM deposits d
+       WHERE d.wallet_transaction_id = transactions.id AND d.type = 'online' AND d.expires_at < ?)`,
+  ).run(now.toISOString(), now.getTime());
 }
 
 /** The page's "Pay": credits the wallet once, however often it is sent. */
@@ -266,9 +286,16 @@ function refuseDecidedDeposit(db: Db, deposit: DepositRow): void {
 
 /** The operator's approval: credits the wallet and marks the "Recharge" done, once. */
 export function approveDeposit(db: Db, id: number, now: Date): number {
+  failExpiredOrders(db, now);
   return db
     .transaction(() => {
       const deposit = depositById(db, id);
+      if (
+        isUnpaidInTime(deposit, now) &&
+        transactionStatus(db, deposit.wallet_transaction_id) !== '1'
+      ) {
+        throw refused(`Deposit ${id} has expired: its payment page was not paid within 30 minutes`);
+      }
       refuseDecidedDeposit(db, deposit);
       const credit = moveMoney(
         db,
@@ -306,7 +333,12 @@ export interface DepositListRow {
 }
 
 /** Oldest first, as the operator works through them. */
-export function listDeposits(db: Db, filter: ReviewFilter | undefined): DepositListRow[] {
+export function listDeposits(
+  db: Db,
+  filter: ReviewFilter | undefined,
+  now: Date,
+): DepositListRow[] {
+  failExpiredOrders(db, now);
   return db
     .prepare(
       `SELECT d.id, u.mobile_no, d.amount, d.transaction_id, d.type, t.status, d.created_at,

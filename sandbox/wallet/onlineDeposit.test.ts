@@ -249,3 +249,66 @@ describe('the payment page', () => {
     },
   );
 });
+
+describe('an order left unpaid for thirty minutes', () => {
+  const halfHour = 30 * 60_000;
+
+  async function orderAndOperator() {
+    const { sandbox, token, balance, transactions } = await signedIn();
+    const payToken = await orderToken(sandbox, token);
+    const deposits = async (status: string) =>
+      (await sandbox.operator('GET', `deposits?status=${status}`)).json().data;
+    const [deposit] = await deposits('pending');
+    return { sandbox, token, balance, transactions, payToken, deposits, id: deposit.id };
+  }
+
+  it('fails: "2" in the history and rejected in the operator’s list, once its page has expired', async () => {
+    const { sandbox, transactions, deposits, id } = await orderAndOperator();
+    sandbox.clock.advance(halfHour);
+    expect((await transactions())[0].status).toBe('0');
+
+    sandbox.clock.advance(1000);
+    expect(await transactions()).toEqual([
+      expect.objectContaining({ title: 'Recharge', amount: 500, status: '2' }),
+    ]);
+    expect(await deposits('pending')).toEqual([]);
+    expect(await deposits('rejected')).toEqual([
+      expect.objectContaining({ id, type: 'online', status: '2' }),
+    ]);
+  });
+
+  it('fails when the operator’s list is read first too', async () => {
+    const { sandbox, transactions, deposits } = await orderAndOperator();
+    sandbox.clock.advance(halfHour + 1000);
+    expect(await deposits('pending')).toEqual([]);
+    expect((await transactions())[0].status).toBe('2');
+  });
+
+  it('cannot be approved by the operator, and its page says it expired', async () => {
+    const { sandbox, balance, transactions, payToken, id } = await orderAndOperator();
+    sandbox.clock.advance(halfHour + 1000);
+    const approval = await sandbox.operator('POST', `deposits/${id}/approve`);
+    expect(approval.statusCode).toBe(200);
+    expect(approval.json()).toEqual({
+      status: false,
+      msg: `Deposit ${id} has expired: its payment page was not paid within 30 minutes`,
+    });
+    expect(await balance()).toBe(1000);
+    expect((await transactions())[0].status).toBe('2');
+    const page = await sandbox.app.inject({ url: `/pay/${payToken}/` });
+    expect(page.statusCode).toBe(410);
+    expect(page.body).toContain('This payment link has expired.');
+  });
+
+  it('keeps an order paid in time as paid', async () => {
+    const { sandbox, balance, transactions, payToken, deposits, id } = await orderAndOperator();
+    await pay(sandbox, payToken, 'confirm');
+    sandbox.clock.advance(halfHour + 1000);
+    expect((await transactions())[0].status).toBe('1');
+    expect(await deposits('approved')).toEqual([expect.objectContaining({ id, status: '1' })]);
+    expect((await sandbox.operator('POST', `deposits/${id}/approve`)).json().msg).toBe(
+      `Deposit ${id} was already approved`,
+    );
+    expect(await balance()).toBe(1500);
+  });
+});

@@ -48,7 +48,9 @@ export function registerDepositOperatorRoutes(app: FastifyInstance, context: San
     const serviceOrigin = origin(request);
     return {
       status: true,
-      data: listDeposits(db, request.query.status).map((row) => depositRecord(row, serviceOrigin)),
+      data: listDeposits(db, request.query.status, clock()).map((row) =>
+        depositRecord(row, serviceOrigin),
+      ),
     };
   });
 

@@ -8,7 +8,7 @@ import { paging, pagingQuery } from '../http/paging';
 import { idempotencyHeaders } from '../http/schemas';
 import { acceptPictureForms, filePartSchema, requireMultipart } from '../uploads/pictureForm';
 import { readImage } from '../uploads/store';
-import { createPaymentOrder, depositMessages, submitReceipt } from './deposits';
+import { createPaymentOrder, depositMessages, failExpiredOrders, submitReceipt } from './deposits';
 import { answerOnce } from './idempotency';
 import { balanceHistory, transactionHistory } from './transactions';
 
@@ -56,10 +56,10 @@ export function registerWalletRoutes(app: FastifyInstance, context: SandboxConte
     },
   );
 
-  api.get('/transactions', { schema: { querystring: pagingQuery } }, async (request) => ({
-    status: true,
-    ...transactionHistory(db, request.userId, paging(request.query)),
-  }));
+  api.get('/transactions', { schema: { querystring: pagingQuery } }, async (request) => {
+    failExpiredOrders(db, clock());
+    return { status: true, ...transactionHistory(db, request.userId, paging(request.query)) };
+  });
 
   api.get('/balanceHistory', { schema: { querystring: pagingQuery } }, async (request) => ({
     status: true,
