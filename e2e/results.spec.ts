@@ -186,14 +186,28 @@ test('the rules and the timings show what the service holds', async ({ page, sho
     await button(page, 'Go back').click();
   });
 
-  await test.step('Game Timing: every bazi with its last play and result time', async () => {
+  await test.step('Game Timing: every bazi of every game, past the first page', async () => {
+    const askedPages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/api/gameTimes')) askedPages.push(url.search);
+    });
     await button(page, 'Open menu').click();
     await button(page, 'Games Timing').click();
     await expect(button(page, 'Games Timing')).not.toBeInViewport();
     await expect(visibleText(page, 'Last Play Time').first()).toBeVisible();
     await expect(visibleText(page, severalDrawsGame)).toBeVisible();
     await expect(visibleText(page, 'Bazi 4 1:30 PM')).toBeVisible();
-    await expect(visibleText(page, '1:40 PM')).toBeVisible();
+    await expect(visibleText(page, '1:40 PM').first()).toBeVisible();
+    // The seed's 16 bazis: 8 and 6 of the several-draws games, OPEN and CLOSE of the third.
+    for (const game of [severalDrawsGame, declaredGame, 'Sunrise Open Close']) {
+      await expect(visibleText(page, game)).toHaveCount(1);
+    }
+    await expect(visibleText(page, 'Last Play Time')).toHaveCount(3);
+    await expect(page.getByText(/^Bazi [1-8] \d/)).toHaveCount(14);
+    await expect(page.getByText(/^Bazi [78] \d/)).toHaveCount(2);
+    await expect(page.getByText(/^(OPEN|CLOSE) \d/)).toHaveCount(2);
+    expect(askedPages).toEqual(['?page=1&limit=10', '?page=2&limit=10']);
     await shot('timings');
   });
 });
