@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { randomId } from '../platform/randomId';
 import { failureText, isWithoutAnswer } from './failure';
-import { isRecord, isTruthyStatus } from './lenient';
+import { isRecord, isTruthyStatus, toText } from './lenient';
 import { showToast } from './showToast';
 
 /** How an answer reads: accepted or refused, and the text of its message. */
@@ -32,7 +32,7 @@ export interface ChangeRules<Answer> {
 export function simpleChangeOutcome(refusalFallback?: string) {
   return (answer: unknown): ChangeOutcome => {
     const { status, msg } = isRecord(answer) ? answer : {};
-    const text = typeof msg === 'string' ? msg : undefined;
+    const text = toText(msg);
     return isTruthyStatus(status)
       ? { isAccepted: true, text }
       : { isAccepted: false, text: text || refusalFallback };

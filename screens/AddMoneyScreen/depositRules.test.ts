@@ -1,3 +1,4 @@
+import type { PaymentOrderResponse, ReceiptResponse } from '../../services/types';
 import {
   buildReceiptForm,
   chooseMethod,
@@ -153,8 +154,9 @@ describe('the order answer', () => {
     { answer: { message: 'M', msg: 'G' }, text: 'M' },
     { answer: { msg: 'G' }, text: 'G' },
     { answer: {}, text: 'Unable to create payment order' },
+    { answer: { message: { code: 7 }, msg: 'G' }, text: 'G' },
   ])('a refused order reads "$text"', ({ answer, text }) => {
-    expect(orderFailureText(answer)).toBe(text);
+    expect(orderFailureText(answer as PaymentOrderResponse)).toBe(text);
   });
 
   it.each([
@@ -187,8 +189,9 @@ describe('the receipt answer', () => {
     { answer: { message: 'M', data: { message: 'D' } }, text: 'M' },
     { answer: { data: { message: 'D' } }, text: 'D' },
     { answer: {}, text: 'Failed to process manual payment' },
+    { answer: { msg: ['G'], message: 'M' }, text: 'M' },
   ])('a refused receipt reads "$text"', ({ answer, text }) => {
-    expect(receiptFailureText(answer)).toBe(text);
+    expect(receiptFailureText(answer as ReceiptResponse)).toBe(text);
   });
 
   it('an accepted receipt reads its msg, else the fixed text', () => {

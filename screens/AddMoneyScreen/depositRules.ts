@@ -3,7 +3,7 @@ import type { PickedImage } from '../../platform/imagePicker/types';
 import type { PaymentOrderResponse, ReceiptResponse, Settings } from '../../services/types';
 import type { ChangeOutcome } from '../../utils/useSubmitChange';
 import { failureText } from '../../utils/failure';
-import { toNumber } from '../../utils/lenient';
+import { toNumber, toText } from '../../utils/lenient';
 
 export type PaymentMethod = 'gateway' | 'manual';
 
@@ -62,7 +62,8 @@ export function getError(error: unknown): string {
   return failureText(error, getErrorOrder, 'Something went wrong. Please try again.');
 }
 
-const present = (text: string | null | undefined) => (text ? text : undefined);
+// A field that is no text (a record, a flag) counts as missing: it could not be shown.
+const present = (value: unknown) => toText(value) || undefined;
 
 /** Where the payment page address may sit in an order answer, first found wins. */
 export function paymentPageAddress(answer: PaymentOrderResponse | null): string | undefined {

@@ -12,7 +12,7 @@ import { COLORS, height, images, width } from '../../constants/theme';
 import { useRegisterWithOutOtpMutation } from '../../services';
 import { toSessionToken } from '../../services/account';
 import { getPushToken } from '../../services/pushRegistration';
-import { isTruthyStatus } from '../../utils/lenient';
+import { isTruthyStatus, toText } from '../../utils/lenient';
 import { useSubmitChange } from '../../utils/useSubmitChange';
 
 const leaveDelayMs = 800;
@@ -44,9 +44,9 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
       // signed out, so that says so.
       readAnswer: (answer) =>
         !isTruthyStatus(answer.status)
-          ? { isAccepted: false, text: answer.msg }
+          ? { isAccepted: false, text: toText(answer.msg) }
           : toSessionToken(answer.token) === undefined
-            ? { isAccepted: false, text: answer.msg || 'Something went wrong' }
+            ? { isAccepted: false, text: toText(answer.msg) || 'Something went wrong' }
             : { isAccepted: true, isSilent: true },
       onAccepted: () => navigateLater('Home', () => navigation.navigate('Home')),
     },
