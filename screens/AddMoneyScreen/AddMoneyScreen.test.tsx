@@ -1,4 +1,7 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { useStatusBarStripColor } from '../../components/StatusBarStrip';
+import { COLORS } from '../../constants/theme';
 
 import { heldAnswer } from '../../jest/renderShell';
 import { renderScreen } from '../../jest/renderWithProviders';
@@ -88,6 +91,17 @@ async function chooseReceipt() {
   await press(button(/Upload payment proof/));
   expect(button(/Receipt attached/)).toBeOnTheScreen();
 }
+
+describe('the status bar', () => {
+  it("lies on the screen's own dark green while Add Coins is open, and on the app's after", async () => {
+    const { result } = await renderHook(() => useStatusBarStripColor(COLORS.primary));
+    await openAddMoney();
+    expect(result.current).toBe('#080F0D');
+
+    await act(() => screen.unmount());
+    expect(result.current).toBe(COLORS.primary);
+  });
+});
 
 describe('the amount', () => {
   it('starts empty, under the minimum, with the online method chosen', async () => {

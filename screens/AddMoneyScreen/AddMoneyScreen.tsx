@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icon';
 import { AppButton, AppHeader } from '../../components';
+import { StatusBarStrip } from '../../components/StatusBarStrip';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { canOpenURL, openURL } from '../../platform/links';
 import {
@@ -147,6 +148,7 @@ export function AddMoneyScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
+      <StatusBarStrip color={palette.background} />
       <AppHeader leftBack title="Add Coins" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SectionHeading

@@ -231,8 +231,8 @@ describe('changing the number', () => {
       { mobile_no: '9876543219' },
       { mobile_no: '9876543210' },
     ]);
-    expect(requestsTo('POST /api/verifyOtp').map((request) => request.body.mobile_no)).toEqual([
-      '9876543210',
+    expect(requestsTo('POST /api/verifyOtp').map((request) => request.body)).toEqual([
+      expect.objectContaining({ mobile_no: '9876543210' }),
     ]);
   });
 
