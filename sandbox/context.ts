@@ -15,6 +15,8 @@ export interface SandboxContext {
   startBalance: number;
   /** Different numbers one client address may have a password sent to in a minute. */
   otpNumbersPerMinute: number;
+  /** Manual receipts one player may have waiting for review at once. */
+  maxPendingReceipts: number;
   operatorKey: string;
   uploads: Uploads;
   /** Console lines for the developer: issued passwords, the operator key, unexpected errors. */

@@ -16,6 +16,7 @@ describe('readEnvironment', () => {
       corsOrigin: undefined,
       operatorKey: undefined,
       uploadMbPerHour: 50,
+      maxPendingReceipts: 5,
     });
   });
 
@@ -35,6 +36,7 @@ describe('readEnvironment', () => {
         SANDBOX_OPERATOR_KEY: 'desk-key-2468',
         SANDBOX_OTP_NUMBERS_PER_MINUTE: '200',
         SANDBOX_UPLOAD_MB_PER_HOUR: '5',
+        SANDBOX_MAX_PENDING_RECEIPTS: '2',
       }),
     ).toEqual({
       port: 23456,
@@ -50,6 +52,7 @@ describe('readEnvironment', () => {
       corsOrigin: 'http://localhost:8081',
       operatorKey: 'desk-key-2468',
       uploadMbPerHour: 5,
+      maxPendingReceipts: 2,
     });
   });
 
@@ -81,6 +84,10 @@ describe('readEnvironment', () => {
     [
       { SANDBOX_UPLOAD_MB_PER_HOUR: '12.5' },
       'SANDBOX_UPLOAD_MB_PER_HOUR must be a whole number, at least 5, not "12.5"',
+    ],
+    [
+      { SANDBOX_MAX_PENDING_RECEIPTS: '0' },
+      'SANDBOX_MAX_PENDING_RECEIPTS must be a whole number, at least 1, not "0"',
     ],
   ])('refuses %j', (env, message) => {
     expect(() => readEnvironment(env)).toThrow(message);

@@ -3,6 +3,7 @@
 import { defaultOtpNumbersPerMinute } from './account/otps';
 import { bytesPerMb, defaultUploadMbPerHour } from './uploads/quota';
 import { maxImageBytes } from './uploads/store';
+import { defaultMaxPendingReceipts } from './wallet/deposits';
 
 export interface SandboxEnvironment {
   port: number;
@@ -24,6 +25,8 @@ export interface SandboxEnvironment {
   operatorKey?: string;
   /** Megabytes of pictures one player may upload in an hour. */
   uploadMbPerHour: number;
+  /** Manual receipts one player may have waiting for review at once. */
+  maxPendingReceipts: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -54,6 +57,11 @@ export function readEnvironment(env: Env): SandboxEnvironment {
       fallback: defaultUploadMbPerHour,
       least: maxImageBytes / bytesPerMb,
     }),
+    maxPendingReceipts: readWholeNumber(
+      'SANDBOX_MAX_PENDING_RECEIPTS',
+      env.SANDBOX_MAX_PENDING_RECEIPTS,
+      { fallback: defaultMaxPendingReceipts, least: 1 },
+    ),
   };
 }
 

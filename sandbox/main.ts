@@ -32,6 +32,7 @@ function start() {
     corsOrigin: environment.corsOrigin,
     operatorKey: environment.operatorKey,
     uploadMbPerHour: environment.uploadMbPerHour,
+    maxPendingReceipts: environment.maxPendingReceipts,
   });
 
   let closing = false;

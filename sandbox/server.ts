@@ -33,6 +33,7 @@ import { registerSettingsOperatorRoutes } from './settings/operatorRoutes';
 import { seedSettings } from './settings/store';
 import { defaultUploadMbPerHour } from './uploads/quota';
 import { Uploads } from './uploads/store';
+import { defaultMaxPendingReceipts } from './wallet/deposits';
 import { registerDepositOperatorRoutes } from './wallet/operatorRoutes';
 import { registerPaymentPage } from './wallet/paymentPage';
 import { registerWalletRoutes } from './wallet/routes';
@@ -62,6 +63,8 @@ export interface ServerOptions {
   uploadsDir?: string;
   /** Megabytes of pictures one player may upload in an hour; 50 when absent. */
   uploadMbPerHour?: number;
+  /** Manual receipts one player may have waiting for review at once; 5 when absent. */
+  maxPendingReceipts?: number;
   /** Where issued passwords, the operator key and unexpected errors are written. */
   log?: (line: string) => void;
 }
@@ -102,6 +105,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     otpNumbersPerMinute: options.otpNumbersPerMinute ?? defaultOtpNumbersPerMinute,
     apkVersion: options.apkVersion ?? '1.1',
     startBalance: options.startBalance ?? 1000,
+    maxPendingReceipts: options.maxPendingReceipts ?? defaultMaxPendingReceipts,
     operatorKey,
     uploads: new Uploads(uploads.dir, {
       db,

@@ -202,6 +202,7 @@ CREATE INDEX IF NOT EXISTS bids_by_game ON bids (game_id, result_status, created
 CREATE INDEX IF NOT EXISTS results_by_game ON results (game_id, day);
 CREATE INDEX IF NOT EXISTS balance_history_by_user ON balance_history (user_id, id);
 CREATE INDEX IF NOT EXISTS transactions_by_user ON transactions (user_id, id);
+CREATE INDEX IF NOT EXISTS deposits_by_user ON deposits (user_id, type);
 -- The few rows that wait for a decision, for the orders that expire unpaid.
 CREATE INDEX IF NOT EXISTS transactions_pending ON transactions (id) WHERE status = '0';
 CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions (user_id);

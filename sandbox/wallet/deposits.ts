@@ -21,6 +21,7 @@ import {
 } from './transactions';
 
 export const maxDeposit = 100_000;
+export const defaultMaxPendingReceipts = 5;
 const paymentLifetimeMs = 30 * 60_000;
 const defaultMinDeposit = 100;
 
@@ -226,17 +227,39 @@ export interface ReceiptSubmission {
   image: { bytes: Buffer; type: ImageType };
 }
 
-/** A manual receipt: the picture kept, a pending deposit and its pending "Recharge" written. */
+function pendingReceipts(db: Db, userId: number): number {
+  return db
+    .prepare(
+      `SELECT COUNT(*) FROM deposits d JOIN transactions t ON t.id = d.wallet_transaction_id
+       WHERE d.user_id = ? AND d.type = 'manual' AND t.status = '0'`,
+    )
+    .pluck()
+    .get(userId) as number;
+}
+
+function tooManyPending(count: number): string {
+  return count === 1
+    ? 'You have 1 receipt waiting for review. Please wait until it is checked'
+    : `You have ${count} receipts waiting for review. Please wait until they are checked`;
+}
+
+/**
+ * A manual receipt: the picture kept, a pending deposit and its pending "Recharge" written. A
+ * player may have at most `maxPending` receipts waiting for the operator.
+ */
 export function submitReceipt(
   db: Db,
   uploads: UploadStore,
   receipt: ReceiptSubmission,
+  maxPending: number,
   now: Date,
 ): void {
   db.transaction(() => {
     const settings = loadSettings(db);
     if (settings.deposit_manual_op !== 'on') throw refused(depositMessages.manualOff);
     checkOwnNumber(db, receipt.userId, receipt.mobile);
+    const pending = pendingReceipts(db, receipt.userId);
+    if (pending >= maxPending) throw refused(tooManyPending(pending));
     const amount = depositAmount(receipt.amount, settings);
     const reference = receipt.transactionId === '' ? undefined : receipt.transactionId;
     if (reference !== undefined && !/^[A-Za-z0-9]{1,35}$/.test(reference)) {

@@ -30,8 +30,8 @@ function storedReceipts(): string[] {
   }
 }
 
-async function signedIn() {
-  const sandbox = startSandbox({ uploadsDir: dir });
+async function signedIn(options: Parameters<typeof startSandbox>[0] = {}) {
+  const sandbox = startSandbox({ uploadsDir: dir, ...options });
   const token = await sandbox.signUp(mobile);
   const balance = async () => (await sandbox.get('user', token)).json().data[0].amount;
   const transactions = async () => (await sandbox.get('transactions', token)).json().data;
@@ -127,6 +127,51 @@ describe('recharge', () => {
     expect(answer.json()).toEqual({ status: false, msg });
     expect(storedReceipts()).toEqual([]);
     expect(await transactions()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the default of five',
+      undefined,
+      5,
+      'You have 5 receipts waiting for review. Please wait until they are checked',
+    ],
+    [
+      'a limit of one',
+      1,
+      1,
+      'You have 1 receipt waiting for review. Please wait until it is checked',
+    ],
+  ])(
+    'refuses a receipt beyond %s waiting for review, until the operator decides one',
+    async (_name, maxPendingReceipts, limit, msg) => {
+      const { sandbox, token } = await signedIn({ maxPendingReceipts });
+      for (let i = 0; i < limit; i++) {
+        expect((await recharge(sandbox, token, receipt())).json().status).toBe(true);
+      }
+      expect((await recharge(sandbox, token, receipt())).json()).toEqual({ status: false, msg });
+      expect(storedReceipts()).toHaveLength(limit);
+
+      const [oldest] = (await sandbox.operator('GET', 'deposits?status=pending')).json().data;
+      await sandbox.operator('POST', `deposits/${oldest.id}/reject`);
+      expect((await recharge(sandbox, token, receipt())).json().status).toBe(true);
+    },
+  );
+
+  it("counts only the player's own manual receipts against the limit", async () => {
+    const { sandbox, token } = await signedIn({ maxPendingReceipts: 1 });
+    await sandbox.post('createImbOrder', { mobile_no: mobile, amount: 500 }, token);
+    expect((await recharge(sandbox, token, receipt())).json().status).toBe(true);
+
+    const other = '9000000009';
+    const otherToken = await sandbox.signUp(other, 'Bina Das');
+    const otherReceipt: FormPart[] = [
+      ['amount', '500'],
+      ['mobile_no', other],
+      ['type', 'manual'],
+      receiptPart,
+    ];
+    expect((await recharge(sandbox, otherToken, otherReceipt)).json().status).toBe(true);
   });
 
   it('refuses a transaction ID already used, in any letter case', async () => {

@@ -90,6 +90,7 @@ export function registerWalletRoutes(app: FastifyInstance, context: SandboxConte
               transactionId,
               image: readImage(image.filename, image.bytes),
             },
+            context.maxPendingReceipts,
             now,
           );
           return { status: true, msg: depositMessages.receiptSubmitted };
