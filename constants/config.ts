@@ -28,3 +28,8 @@ const serviceHost = apiBaseUrl.slice(0, -'api/'.length);
 export const paymentOrderUrl = `${serviceHost}api/createImbOrder`;
 
 export const updateUrl = `${serviceHost}public/apk/zarvel.apk`;
+
+// How long a request waits for its answer before it counts as never answered. React Native's
+// Android HTTP client has no limit of its own, so a stalled connection would wait for ever.
+export const readTimeLimitMs = 20_000;
+export const changeTimeLimitMs = 30_000;

@@ -5,7 +5,7 @@ import {
   type FetchBaseQueryArgs,
 } from '@reduxjs/toolkit/query/react';
 
-import { apiBaseUrl } from '../constants/config';
+import { apiBaseUrl, changeTimeLimitMs, readTimeLimitMs } from '../constants/config';
 import { getSessionToken, removeSessionToken } from '../platform/secrets';
 
 // Read the token for every request rather than caching it, so that a sign-in or sign-out
@@ -67,12 +67,25 @@ function endingSessionOnRefusal(baseQuery: BaseQuery): BaseQuery {
   };
 }
 
+/** Reads and changes each wait so long for their answer; then they fail as never answered. */
+function withTimeLimit(baseQuery: BaseQuery): BaseQuery {
+  return (args, api, extraOptions) => {
+    const timeout = api.type === 'query' ? readTimeLimitMs : changeTimeLimitMs;
+    const request = typeof args === 'string' ? { url: args } : args;
+    return baseQuery({ ...request, timeout }, api, extraOptions);
+  };
+}
+
+function serviceQuery(options: FetchBaseQueryArgs): BaseQuery {
+  return endingSessionOnRefusal(withTimeLimit(fetchBaseQuery({ ...options, prepareHeaders })));
+}
+
 /** For the one operation whose address is given in full rather than under the base address. */
-export const fullAddressQuery = endingSessionOnRefusal(fetchBaseQuery({ prepareHeaders }));
+export const fullAddressQuery = serviceQuery({});
 
 export const apiClient = createApi({
   reducerPath: 'api',
-  baseQuery: endingSessionOnRefusal(fetchBaseQuery({ baseUrl: apiBaseUrl, prepareHeaders })),
+  baseQuery: serviceQuery({ baseUrl: apiBaseUrl }),
   tagTypes: ['profile'],
   endpoints: () => ({}),
 });
