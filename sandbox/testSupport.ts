@@ -1,7 +1,15 @@
 // Shared by the sandbox's tests: a sandbox on a fresh in-memory database with a hand-set clock.
+// Every sandbox a test file starts and leaves open is closed after the file's tests, with its
+// database and its temporary upload folder.
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type ServerOptions } from './server';
+
+const open = new Set<FastifyInstance>();
+
+afterAll(async () => {
+  await Promise.all([...open].map((app) => app.close()));
+});
 
 export const noon = new Date(2025, 2, 14, 12, 0, 0);
 export const operatorKey = 'operator-key-for-tests';
@@ -39,6 +47,10 @@ export function startSandbox(options: Partial<ServerOptions> & { start?: Date } 
     clock: () => clock.now,
     operatorKey,
     ...options,
+  });
+  open.add(app);
+  app.addHook('onClose', async () => {
+    open.delete(app);
   });
 
   const send = (request: InjectOptions, token?: string) =>
