@@ -80,7 +80,8 @@ const listScreens: ListScreen[] = [
     route: 'GET /api/all-rates',
     name: 'GameRulesScreen',
     Component: GameRulesScreen,
-    shownText: 'Notice Board for Game Rules',
+    // Without a list of games the rules keep their spinner under the header.
+    shownText: 'Game Rules',
   },
   {
     route: 'GET /api/gameTimes',
@@ -102,7 +103,12 @@ const listScreens: ListScreen[] = [
   },
 ];
 
-const listEndpoints = [
+// Those whose screens keep what they show when an answer has no list read it as no data at all.
+const listEndpoints: {
+  route: string;
+  ask: (store: AppStore) => PromiseLike<{ data?: { data?: unknown[] } }>;
+  isKeptWithoutList?: boolean;
+}[] = [
   {
     route: 'GET /api/banners',
     ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getSlider.initiate()),
@@ -122,14 +128,17 @@ const listEndpoints = [
   {
     route: 'GET /api/all-rates',
     ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getAllRates.initiate()),
+    isKeptWithoutList: true,
   },
   {
     route: 'GET /api/chartDetail/4',
     ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getChartDetail.initiate({ id: 4 })),
+    isKeptWithoutList: true,
   },
   {
     route: 'GET /api/gameTimes',
     ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getGameTimes.initiate()),
+    isKeptWithoutList: true,
   },
   {
     route: 'GET /api/showHistory/4/Single',
@@ -196,10 +205,11 @@ describe('every list endpoint reads a wrong shape as records only', () => {
     wrongShapes.map((wrong) => ({ ...endpoint, ...wrong })),
   );
 
-  it.each(rows)('$route with data as $shape', async ({ route, ask, data }) => {
+  it.each(rows)('$route with data as $shape', async ({ route, ask, data, isKeptWithoutList }) => {
     wrongAnswer = { route, data };
     const outcome = await ask(makeTestStore());
-    expect(outcome.data?.data).toEqual(expect.any(Array));
+    const isNoList = isKeptWithoutList && !Array.isArray(data);
+    expect(outcome.data?.data).toEqual(isNoList ? undefined : expect.any(Array));
     for (const entry of outcome.data?.data ?? []) expect(isRecord(entry)).toBe(true);
   });
 });
