@@ -178,22 +178,33 @@ it.each([
   [
     'withdraw',
     { withdraw_from_time: '00:00', withdraw_to_time: '00:01' },
-    { withdraw_to_time: '18:00' },
+    'Withdrawals are taken from 00:00 to 00:01 only',
+    { withdraw_from_time: '10:00', withdraw_to_time: '18:00' },
   ],
-  ['recharge', { deposit_manual_op: 'off' }, { deposit_manual_op: 'on' }],
-  ['createImbOrder', { deposit_intent_op: 'off' }, { deposit_intent_op: 'on' }],
+  [
+    'recharge',
+    { deposit_manual_op: 'off' },
+    'UPI / QR payment is not available right now',
+    { deposit_manual_op: 'on' },
+  ],
+  [
+    'createImbOrder',
+    { deposit_intent_op: 'off' },
+    'Online payment is not available right now',
+    { deposit_intent_op: 'on' },
+  ],
 ] as const)(
   '%s repeats a refusal as its answer, even once the action would pass',
-  async (operation, refusing, allowing) => {
+  async (operation, refusing, msg, allowing) => {
     const { sandbox, token, booked } = await player();
     const before = await booked();
     await sandbox.operator('PUT', 'settings', refusing);
     const refusal = await send(sandbox, token, operation, 'k');
     expect(refusal.statusCode).toBe(200);
-    expect(refusal.json()).toEqual({ status: false, msg: expect.any(String) });
+    expect(refusal.json()).toEqual({ status: false, msg });
 
-    await sandbox.operator('PUT', 'settings', { withdraw_from_time: '10:00', ...allowing });
-    expect((await send(sandbox, token, operation, 'k')).json()).toEqual(refusal.json());
+    await sandbox.operator('PUT', 'settings', allowing);
+    expect((await send(sandbox, token, operation, 'k')).json()).toEqual({ status: false, msg });
     expect(await booked()).toEqual(before);
     expect((await send(sandbox, token, operation, 'new')).json().status).toBe(true);
   },
