@@ -28,7 +28,8 @@ async function reloadOn(page: Page, screen: LoadedScreen) {
 
 async function openMenu(page: Page) {
   await button(page, 'Open menu').filter({ visible: true }).click();
-  await expect(button(page, 'Logout')).toBeInViewport();
+  // Wholly in view once the panel has slid all the way in.
+  await expect(button(page, 'Logout')).toBeInViewport({ ratio: 1 });
 }
 
 test('after a page load every drawer entry opens its screen, and Live Chat opens WhatsApp on the web', async ({
@@ -80,6 +81,6 @@ test('after a page load every drawer entry opens its screen, and Live Chat opens
         page.evaluate(() => (window as unknown as { openedLinks: unknown[][] }).openedLinks),
       )
       .toEqual([[`https://wa.me/${whatsapp_number}`, '_blank', 'noopener']]);
-    await expect(button(page, 'Logout')).toBeInViewport();
+    await expect(button(page, 'Logout')).toBeInViewport({ ratio: 1 });
   });
 });
