@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { useStatusBarStripColor } from '../components/StatusBarStrip';
 import { COLORS } from '../constants/theme';
 import { GestureRoot } from '../platform/gestures';
 import { setNavigationBarColor } from '../platform/systemBars';
@@ -19,6 +20,7 @@ export default function App() {
     );
     return stopPushRegistration;
   }, []);
+  const statusBarStripColor = useStatusBarStripColor(COLORS.primary);
 
   return (
     <Provider store={store}>
@@ -27,7 +29,10 @@ export default function App() {
           {/* The strip behind the system navigation bar stays black under its light buttons. */}
           <SafeAreaView edges={['bottom']} style={styles.navigationBarStrip}>
             {/* The strip behind the status bar shows this background. */}
-            <SafeAreaView edges={['top', 'left', 'right']} style={styles.safeArea}>
+            <SafeAreaView
+              edges={['top', 'left', 'right']}
+              style={[styles.safeArea, { backgroundColor: statusBarStripColor }]}
+            >
               <StatusBar style="light" />
               <AppContent />
             </SafeAreaView>
@@ -41,5 +46,5 @@ export default function App() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   navigationBarStrip: { flex: 1, backgroundColor: COLORS.black },
-  safeArea: { flex: 1, backgroundColor: COLORS.primary },
+  safeArea: { flex: 1 },
 });
