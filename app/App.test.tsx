@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../constants/theme';
 import { setNavigationBarColor } from '../platform/systemBars';
@@ -39,10 +40,10 @@ describe('the strips behind the system bars', () => {
 
     const paddedBy = (edge: 'top' | 'bottom') =>
       safeAreas.filter((area) => (area.props.edges as Record<string, string>)[edge] !== 'off');
-    expect(paddedBy('bottom').map((area) => area.props.style)).toEqual([
+    expect(paddedBy('bottom').map((area) => StyleSheet.flatten(area.props.style))).toEqual([
       expect.objectContaining({ backgroundColor: COLORS.black }),
     ]);
-    expect(paddedBy('top').map((area) => area.props.style)).toEqual([
+    expect(paddedBy('top').map((area) => StyleSheet.flatten(area.props.style))).toEqual([
       expect.objectContaining({ backgroundColor: COLORS.primary }),
     ]);
   });
