@@ -1,7 +1,8 @@
 // Adding money. Online: a payment order whose page the player confirms or cancels. Manual: a
 // UPI/QR receipt the operator approves or rejects. Either way a pending "Recharge" transaction is
 // written first, and the credit later settles it through the ledger, once: every decision runs in
-// one immediate transaction that first checks the row is still pending.
+// one immediate transaction that first checks the row is still pending. An online order left
+// unpaid past its page's thirty minutes fails ("2") the next time it is looked at.
 import { randomBytes } from 'node:crypto';
 
 import { findUser } from '../account/users';
@@ -160,12 +161,12 @@ export function paymentState(db: Db, token: string, now: Date): PaymentState {
   if (!order) return { state: 'unknown' };
   const status = transactionStatus(db, order.wallet_transaction_id);
   if (status === '1') return { state: 'used' };
-  if (isUnpaidInTime(order, now)) return { state: 'expired' };
+  if (isPastPayingTime(order, now)) return { state: 'expired' };
   if (status !== '0') return { state: 'used' };
   return { state: 'open', amount: order.amount };
 }
 
-function isUnpaidInTime(deposit: DepositRow, now: Date): boolean {
+function isPastPayingTime(deposit: DepositRow, now: Date): boolean {
   return deposit.type === 'online' && now.getTime() > (deposit.expires_at ?? 0);
 }
 
@@ -314,7 +315,7 @@ export function approveDeposit(db: Db, id: number, now: Date): number {
     .transaction(() => {
       const deposit = depositById(db, id);
       if (
-        isUnpaidInTime(deposit, now) &&
+        isPastPayingTime(deposit, now) &&
         transactionStatus(db, deposit.wallet_transaction_id) !== '1'
       ) {
         throw refused(`Deposit ${id} has expired: its payment page was not paid within 30 minutes`);
