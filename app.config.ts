@@ -4,16 +4,15 @@ import { withPlugins } from 'expo/config-plugins';
 
 import { withLinkQueries } from './androidBuild/withLinkQueries';
 import { withReleaseSigning } from './androidBuild/withReleaseSigning';
-import { withServiceAddressCheck } from './androidBuild/serviceAddress';
 import { withStoragePermissionLimits } from './androidBuild/withStoragePermissionLimits';
-import { versionCodeOf } from './androidBuild/versionCode';
+import { buildNumberOf, versionCodeOf } from './androidBuild/versionCode';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { name, slug, version } = config;
   if (!name || !slug || !version) throw new Error('app.json must give expo.name, slug and version');
 
   // Firebase's plugins need the project's google-services.json, a file kept out of the
-  // repository. A build without one has no push messaging and runs on without it.
+  // repository. Only a development build may go without it (the build checks refuse others).
   const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
   const firebasePlugins = googleServicesFile
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
@@ -26,15 +25,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     android: {
       ...config.android,
-      versionCode: versionCodeOf(version),
+      versionCode: versionCodeOf(version, buildNumberOf(process.env.ZARVEL_BUILD_NUMBER)),
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
-    plugins: [...(config.plugins ?? []), ...firebasePlugins],
+    // The checks come last: the mods of the plugins applied last run first, so they refuse a
+    // build before any other plugin reads the settings they check.
+    plugins: [...(config.plugins ?? []), ...firebasePlugins, './androidBuild/withBuildChecks'],
   };
-  return withPlugins(resolved, [
-    withServiceAddressCheck,
-    withStoragePermissionLimits,
-    withLinkQueries,
-    withReleaseSigning,
-  ]);
+  return withPlugins(resolved, [withStoragePermissionLimits, withLinkQueries, withReleaseSigning]);
 };

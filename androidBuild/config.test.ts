@@ -1,26 +1,157 @@
 import type { ExpoConfig } from 'expo/config';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import appConfig from '../app.config';
 import { expo as staticConfig } from '../app.json';
 import { checkServiceAddress } from './serviceAddress';
-import { versionCodeOf } from './versionCode';
+import { checkGoogleServices } from './googleServices';
+import { buildNumberOf, checkBuildNumber, versionCodeOf } from './versionCode';
 
 describe('the version code', () => {
-  it('is derived from the app version 1.1', () => {
-    expect(versionCodeOf('1.1')).toBe(10100);
+  it('is derived from the app version 1.1 and its build number', () => {
+    expect(versionCodeOf('1.1', 3)).toBe(10100003);
   });
 
-  it('rises with every later version', () => {
-    const versions = ['0.9', '1', '1.0.1', '1.1', '1.1.5', '1.2', '1.10', '1.99.99', '2.0', '10.0'];
-    const codes = versions.map(versionCodeOf);
+  it('rises with every later version and every later build of one version', () => {
+    const builds: [string, number][] = [
+      ['0.9', 1],
+      ['1', 1],
+      ['1.0.1', 1],
+      ['1.1', 0],
+      ['1.1', 1],
+      ['1.1', 2],
+      ['1.1', 999],
+      ['1.1.5', 1],
+      ['1.2', 1],
+      ['1.10', 1],
+      ['1.99.99', 999],
+      ['2.0', 1],
+      ['10.0', 1],
+    ];
+    const codes = builds.map(([version, build]) => versionCodeOf(version, build));
 
     expect(codes).toEqual([...codes].sort((a, b) => a - b));
     expect(new Set(codes).size).toBe(codes.length);
   });
 
+  it('stays below the largest version code Android takes', () => {
+    expect(versionCodeOf('99.99.99', 999)).toBeLessThanOrEqual(2_100_000_000);
+  });
+
   it.each(['1.100', 'v1.1', '1.1.1.1', '1.1-beta', ''])('refuses the version "%s"', (version) => {
-    expect(() => versionCodeOf(version)).toThrow('The app version must read');
+    expect(() => versionCodeOf(version, 1)).toThrow('The app version must read');
+  });
+});
+
+describe('the build number', () => {
+  it.each([
+    { given: undefined, buildNumber: 0 },
+    { given: '', buildNumber: 0 },
+    { given: '1', buildNumber: 1 },
+    { given: '999', buildNumber: 999 },
+  ])('ZARVEL_BUILD_NUMBER=$given reads as build $buildNumber', ({ given, buildNumber }) => {
+    expect(buildNumberOf(given)).toBe(buildNumber);
+  });
+
+  it.each(['0', '1000', '-1', '1.5', 'seven', ' 2'])(
+    'refuses ZARVEL_BUILD_NUMBER="%s"',
+    (given) => {
+      expect(() => buildNumberOf(given)).toThrow('ZARVEL_BUILD_NUMBER must be a whole number');
+    },
+  );
+
+  it.each([
+    { build: undefined, variant: undefined, isEasBuild: false, isRefused: true },
+    { build: undefined, variant: 'production', isEasBuild: false, isRefused: true },
+    { build: '4', variant: 'production', isEasBuild: false, isRefused: false },
+    { build: undefined, variant: 'production', isEasBuild: true, isRefused: false },
+    { build: undefined, variant: 'development', isEasBuild: false, isRefused: false },
+  ])(
+    'a build numbered $build with APP_VARIANT $variant on EAS $isEasBuild is refused: $isRefused',
+    ({ build, variant, isEasBuild, isRefused }) => {
+      const check = () => checkBuildNumber(build, variant, isEasBuild);
+
+      if (isRefused) expect(check).toThrow('ZARVEL_BUILD_NUMBER must give the build number');
+      else expect(check).not.toThrow();
+    },
+  );
+});
+
+describe('the Firebase file of an Android build', () => {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'zarvel-google-services-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  function googleServicesFor(...packageNames: string[]): string {
+    const file = path.join(folder, `${packageNames.join('+') || 'none'}.json`);
+    const client = packageNames.map((name) => ({
+      client_info: { android_client_info: { package_name: name } },
+    }));
+    writeFileSync(file, JSON.stringify({ project_info: { project_id: 'zarvel-test' }, client }));
+    return file;
+  }
+
+  it.each([
+    { case: 'the app', packages: ['com.zarvel.brenmoor'], variant: undefined },
+    {
+      case: 'the app among others',
+      packages: ['com.other.app', 'com.zarvel.brenmoor'],
+      variant: undefined,
+    },
+    { case: 'the app, in development', packages: ['com.zarvel.brenmoor'], variant: 'development' },
+  ])('accepts a file for $case', ({ packages, variant }) => {
+    expect(() =>
+      checkGoogleServices(googleServicesFor(...packages), 'com.zarvel.brenmoor', variant),
+    ).not.toThrow();
+  });
+
+  it('lets a development build go without one', () => {
+    expect(() =>
+      checkGoogleServices(undefined, 'com.zarvel.brenmoor', 'development'),
+    ).not.toThrow();
+  });
+
+  it.each([
+    {
+      case: 'no file',
+      file: () => undefined,
+      variant: undefined,
+      refusal: 'GOOGLE_SERVICES_JSON must name the Firebase',
+    },
+    {
+      case: 'no file',
+      file: () => undefined,
+      variant: 'production',
+      refusal: 'GOOGLE_SERVICES_JSON must name the Firebase',
+    },
+    {
+      case: 'another app',
+      file: () => googleServicesFor('com.other.app'),
+      variant: undefined,
+      refusal:
+        "names a google-services.json for com.other.app, not for this app's com.zarvel.brenmoor",
+    },
+    {
+      case: 'another app',
+      file: () => googleServicesFor('com.other.app'),
+      variant: 'development',
+      refusal: 'not for this app',
+    },
+    {
+      case: 'no Android app',
+      file: () => googleServicesFor(),
+      variant: undefined,
+      refusal: 'for no Android app',
+    },
+    {
+      case: 'a missing file',
+      file: () => path.join(folder, 'missing.json'),
+      variant: undefined,
+      refusal: 'not a readable JSON file',
+    },
+  ])('refuses $case when APP_VARIANT is $variant', ({ file, variant, refusal }) => {
+    expect(() => checkGoogleServices(file(), 'com.zarvel.brenmoor', variant)).toThrow(refusal);
   });
 });
 
@@ -50,11 +181,15 @@ describe('the service address of an Android build', () => {
 });
 
 describe('app.config.ts', () => {
-  function resolvedWith(settings: { GOOGLE_SERVICES_JSON?: string }): ExpoConfig {
-    const saved = process.env.GOOGLE_SERVICES_JSON;
-    if (settings.GOOGLE_SERVICES_JSON)
-      process.env.GOOGLE_SERVICES_JSON = settings.GOOGLE_SERVICES_JSON;
-    else delete process.env.GOOGLE_SERVICES_JSON;
+  type Settings = Partial<Record<'GOOGLE_SERVICES_JSON' | 'ZARVEL_BUILD_NUMBER', string>>;
+
+  function resolvedWith(settings: Settings): ExpoConfig {
+    const names = ['GOOGLE_SERVICES_JSON', 'ZARVEL_BUILD_NUMBER'] as const;
+    const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
+    for (const name of names) {
+      if (settings[name]) process.env[name] = settings[name];
+      else delete process.env[name];
+    }
     try {
       const root = path.resolve(__dirname, '..');
       return appConfig({
@@ -68,17 +203,25 @@ describe('app.config.ts', () => {
         packageJsonPath: path.join(root, 'package.json'),
       });
     } finally {
-      if (saved === undefined) delete process.env.GOOGLE_SERVICES_JSON;
-      else process.env.GOOGLE_SERVICES_JSON = saved;
+      for (const name of names) {
+        if (saved[name] === undefined) delete process.env[name];
+        else process.env[name] = saved[name];
+      }
     }
   }
 
-  it('takes the version from app.json and derives the version code', () => {
-    const config = resolvedWith({});
+  it.each([
+    { build: undefined, versionCode: 10100000 },
+    { build: '7', versionCode: 10100007 },
+  ])(
+    'takes the version from app.json and with build $build derives the version code $versionCode',
+    ({ build, versionCode }) => {
+      const config = resolvedWith({ ZARVEL_BUILD_NUMBER: build });
 
-    expect(config.version).toBe('1.1');
-    expect(config.android?.versionCode).toBe(10100);
-  });
+      expect(config.version).toBe('1.1');
+      expect(config.android?.versionCode).toBe(versionCode);
+    },
+  );
 
   it.each([
     { given: undefined, file: undefined, plugins: [] },
@@ -99,4 +242,10 @@ describe('app.config.ts', () => {
       expect(firebasePlugins).toEqual(plugins);
     },
   );
+
+  it('applies the build checks last, so that they run before any other plugin', () => {
+    const config = resolvedWith({ GOOGLE_SERVICES_JSON: '/secure/google-services.json' });
+
+    expect(config.plugins?.at(-1)).toBe('./androidBuild/withBuildChecks');
+  });
 });

@@ -19,12 +19,17 @@ export interface Run {
 }
 
 // The build settings a run may be given; anything else comes from the environment.
-export type BuildSettings = Partial<
-  Record<'EXPO_PUBLIC_API_BASE_URL' | 'APP_VARIANT' | 'GOOGLE_SERVICES_JSON', string>
->;
+const buildSettingNames = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'APP_VARIANT',
+  'GOOGLE_SERVICES_JSON',
+  'ZARVEL_BUILD_NUMBER',
+  'EAS_BUILD',
+] as const;
+export type BuildSettings = Partial<Record<(typeof buildSettingNames)[number], string>>;
 
 // The shell's own build settings must not leak into a run that names its own.
-const withheld = ['EXPO_PUBLIC_API_BASE_URL', 'APP_VARIANT', 'GOOGLE_SERVICES_JSON'];
+const withheld: readonly string[] = buildSettingNames;
 
 export function runExpo(args: string[], cwd: string, settings: BuildSettings): Promise<Run> {
   const inherited = Object.fromEntries(

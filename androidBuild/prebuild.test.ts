@@ -26,29 +26,41 @@ async function prebuild(settings: BuildSettings): Promise<{ dir: string; run: Ru
 }
 
 let release: { dir: string; run: Run };
-let withFirebase: { dir: string; run: Run };
-let refusedHttp: Run;
-let refusedRelative: Run;
-let development: Run;
+let development: { dir: string; run: Run };
+const refused: Record<string, { dir: string; run: Run }> = {};
 
-beforeAll(async () => {
-  // A stand-in: the plugins only copy the file; the Gradle build would read it.
+// A stand-in: the plugins only copy the file and the build checks read its package names; the
+// Gradle build would read the rest.
+function googleServicesFor(packageName: string): string {
   const settingsDir = mkdtempSync(path.join(os.tmpdir(), 'zarvel-firebase-'));
   copies.push(settingsDir);
-  const googleServices = path.join(settingsDir, 'google-services.json');
-  writeFileSync(googleServices, JSON.stringify({ project_info: { project_id: 'zarvel-test' } }));
+  const file = path.join(settingsDir, 'google-services.json');
+  const client = [{ client_info: { android_client_info: { package_name: packageName } } }];
+  writeFileSync(file, JSON.stringify({ project_info: { project_id: 'zarvel-test' }, client }));
+  return file;
+}
 
-  [release, withFirebase, { run: refusedHttp }, { run: refusedRelative }, { run: development }] =
-    await Promise.all([
-      prebuild({ EXPO_PUBLIC_API_BASE_URL: releaseAddress }),
-      prebuild({ EXPO_PUBLIC_API_BASE_URL: releaseAddress, GOOGLE_SERVICES_JSON: googleServices }),
-      prebuild({ EXPO_PUBLIC_API_BASE_URL: 'http://play.zarvel.example/api/' }),
-      prebuild({ EXPO_PUBLIC_API_BASE_URL: '/api/' }),
-      prebuild({
-        EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080/api/',
-        APP_VARIANT: 'development',
-      }),
-    ]);
+beforeAll(async () => {
+  const releaseSettings = {
+    EXPO_PUBLIC_API_BASE_URL: releaseAddress,
+    GOOGLE_SERVICES_JSON: googleServicesFor('com.zarvel.brenmoor'),
+    ZARVEL_BUILD_NUMBER: '7',
+  };
+  const refusals: Record<string, BuildSettings> = {
+    http: { ...releaseSettings, EXPO_PUBLIC_API_BASE_URL: 'http://play.zarvel.example/api/' },
+    relative: { ...releaseSettings, EXPO_PUBLIC_API_BASE_URL: '/api/' },
+    withoutFirebase: { ...releaseSettings, GOOGLE_SERVICES_JSON: undefined },
+    otherPackage: { ...releaseSettings, GOOGLE_SERVICES_JSON: googleServicesFor('com.other.app') },
+    withoutBuildNumber: { ...releaseSettings, ZARVEL_BUILD_NUMBER: undefined },
+  };
+  const refusedRuns = Object.entries(refusals).map(async ([name, settings]) => {
+    refused[name] = await prebuild(settings);
+  });
+  [release, development] = await Promise.all([
+    prebuild(releaseSettings),
+    prebuild({ EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080/api/', APP_VARIANT: 'development' }),
+    ...refusedRuns,
+  ]);
   if (release.run.status !== 0) throw new Error(`prebuild failed:\n${release.run.output}`);
 }, prebuildTimeout);
 
@@ -120,11 +132,11 @@ describe('the config', () => {
 });
 
 describe('the generated app build', () => {
-  it('carries the application id and the version name and code of app.json', () => {
+  it('carries the application id, the version name of app.json and the code of its build number', () => {
     const buildGradle = generated('app/build.gradle');
 
     expect(buildGradle).toMatch(/applicationId 'com\.zarvel\.brenmoor'/);
-    expect(buildGradle).toMatch(/versionCode 10100\b/);
+    expect(buildGradle).toMatch(/versionCode 10100007\b/);
     expect(buildGradle).toMatch(/versionName "1\.1"/);
   });
 
@@ -172,35 +184,54 @@ describe('the launcher icon and the splash', () => {
 });
 
 describe('Firebase', () => {
-  it('is left out of a build without google-services.json, which then still builds', () => {
-    expect(generated('app/build.gradle')).not.toContain('com.google.gms.google-services');
-    expect(existsSync(path.join(release.dir, 'android/app/google-services.json'))).toBe(false);
-  });
-
   it('is wired in with the file that GOOGLE_SERVICES_JSON names', () => {
-    expect(withFirebase.run.status).toBe(0);
-    expect(generated('app/build.gradle', withFirebase.dir)).toContain(
+    expect(generated('app/build.gradle')).toContain(
       "apply plugin: 'com.google.gms.google-services'",
     );
-    expect(generated('build.gradle', withFirebase.dir)).toContain('com.google.gms:google-services');
-    expect(existsSync(path.join(withFirebase.dir, 'android/app/google-services.json'))).toBe(true);
+    expect(generated('build.gradle')).toContain('com.google.gms:google-services');
+    expect(existsSync(path.join(release.dir, 'android/app/google-services.json'))).toBe(true);
+  });
+
+  it('is left out of a development build without google-services.json, which still builds', () => {
+    expect(development.run.status).toBe(0);
+    expect(generated('app/build.gradle', development.dir)).not.toContain(
+      'com.google.gms.google-services',
+    );
   });
 });
 
-describe('the service address', () => {
+describe('a refused release', () => {
   it.each([
-    { address: 'a plain http one', run: () => refusedHttp, message: 'must be an https address' },
     {
-      address: 'a relative one',
-      run: () => refusedRelative,
-      message: 'must be an absolute address',
+      case: 'a plain http address',
+      name: 'http',
+      message: 'EXPO_PUBLIC_API_BASE_URL must be an https address',
     },
-  ])('refuses a release with $address, naming the setting', ({ run, message }) => {
-    expect(run().status).not.toBe(0);
-    expect(run().output).toContain(`EXPO_PUBLIC_API_BASE_URL ${message}`);
-  });
+    {
+      case: 'a relative address',
+      name: 'relative',
+      message: 'EXPO_PUBLIC_API_BASE_URL must be an absolute address',
+    },
+    {
+      case: 'no Firebase file',
+      name: 'withoutFirebase',
+      message: "GOOGLE_SERVICES_JSON must name the Firebase project's",
+    },
+    {
+      case: "another app's Firebase file",
+      name: 'otherPackage',
+      message: 'google-services.json for com.other.app, not for',
+    },
+    {
+      case: 'no build number',
+      name: 'withoutBuildNumber',
+      message: 'ZARVEL_BUILD_NUMBER must give the build number',
+    },
+  ])('with $case fails, names the setting and leaves no android/ to build', ({ name, message }) => {
+    const { dir, run } = refused[name];
 
-  it("lets a development build use the emulator's host over http", () => {
-    expect(development.status).toBe(0);
+    expect(run.status).not.toBe(0);
+    expect(run.output).toContain(message);
+    expect(existsSync(path.join(dir, 'android'))).toBe(false);
   });
 });

@@ -1,5 +1,3 @@
-const { withDangerousMod } = require('expo/config-plugins');
-
 const emulatorAddress = 'http://10.0.2.2:8080/api/';
 
 // A phone has no page origin to resolve a relative address against, and a release build sends
@@ -31,15 +29,4 @@ function checkServiceAddress(address, variant) {
   }
 }
 
-// Runs when the Android project is generated, so every native build path (eas build, expo
-// run:android, expo prebuild) meets it, and the web build never does.
-const withServiceAddressCheck = (config) =>
-  withDangerousMod(config, [
-    'android',
-    (modConfig) => {
-      checkServiceAddress(process.env.EXPO_PUBLIC_API_BASE_URL ?? '', process.env.APP_VARIANT);
-      return modConfig;
-    },
-  ]);
-
-module.exports = { checkServiceAddress, withServiceAddressCheck };
+module.exports = { checkServiceAddress };
