@@ -6,7 +6,7 @@ import { holdBackKey } from './index';
 jest.unmock('./index');
 
 it('swallows the back key until released', () => {
-  let handler: () => boolean | null | undefined = () => false;
+  let handler: Parameters<typeof BackHandler.addEventListener>[1] = () => false;
   const remove = jest.fn();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((type, listener) => {
     expect(type).toBe('hardwareBackPress');
@@ -15,7 +15,7 @@ it('swallows the back key until released', () => {
   });
 
   const release = holdBackKey();
-  expect(handler()).toBe(true);
+  expect(handler({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
   release();
 
   expect(remove).toHaveBeenCalledTimes(1);
