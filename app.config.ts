@@ -2,7 +2,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
+import { notificationChannel } from './constants/notificationChannel';
+import { withDefaultChannelReplace } from './androidBuild/withDefaultChannelReplace';
 import { withLinkQueries } from './androidBuild/withLinkQueries';
+import { buildProperties } from './androidBuild/releaseShrinking';
 import { withReleaseSigning } from './androidBuild/withReleaseSigning';
 import { withStoragePermissionLimits } from './androidBuild/withStoragePermissionLimits';
 import { buildNumberOf, versionCodeOf } from './androidBuild/versionCode';
@@ -30,7 +33,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // The checks come last: the mods of the plugins applied last run first, so they refuse a
     // build before any other plugin reads the settings they check.
-    plugins: [...(config.plugins ?? []), ...firebasePlugins, './androidBuild/withBuildChecks'],
+    plugins: [
+      ...(config.plugins ?? []),
+      // Firebase's messaging plugin takes the icon from here too.
+      [
+        'expo-notifications',
+        { icon: './src/assets/notification-icon.png', defaultChannel: notificationChannel.id },
+      ],
+      buildProperties(process.env.APP_VARIANT),
+      ...firebasePlugins,
+      './androidBuild/withBuildChecks',
+    ],
   };
-  return withPlugins(resolved, [withStoragePermissionLimits, withLinkQueries, withReleaseSigning]);
+  // Expo applies `plugins` after this function returns, so these mods run after theirs: the
+  // default channel that expo-notifications writes is there to mark.
+  return withPlugins(resolved, [
+    withStoragePermissionLimits,
+    withLinkQueries,
+    withReleaseSigning,
+    withDefaultChannelReplace,
+  ]);
 };

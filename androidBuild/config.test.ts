@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import appConfig from '../app.config';
 import { expo as staticConfig } from '../app.json';
+import easConfig from '../eas.json';
 import { checkServiceAddress } from './serviceAddress';
 import { checkGoogleServices } from './googleServices';
 import { buildNumberOf, checkBuildNumber, versionCodeOf } from './versionCode';
@@ -247,5 +248,26 @@ describe('app.config.ts', () => {
     const config = resolvedWith({ GOOGLE_SERVICES_JSON: '/secure/google-services.json' });
 
     expect(config.plugins?.at(-1)).toBe('./androidBuild/withBuildChecks');
+  });
+});
+
+describe('the EAS profiles', () => {
+  it.each([
+    { profile: 'production', buildType: 'apk', use: "the update dialog's download" },
+    { profile: 'store', buildType: 'app-bundle', use: 'the store' },
+  ])('$profile builds a release $buildType for $use, numbered by EAS', ({ profile, buildType }) => {
+    const { production, store } = easConfig.build;
+    const resolved =
+      profile === 'store'
+        ? { ...production, ...store, android: { ...production.android, ...store.android } }
+        : production;
+
+    expect(resolved.env.APP_VARIANT).toBe('production');
+    expect(resolved.android).toEqual({ buildType, credentialsSource: 'remote' });
+    expect(resolved.autoIncrement).toBe(true);
+  });
+
+  it('keeps the build number on EAS, which the build checks then leave to it', () => {
+    expect(easConfig.cli.appVersionSource).toBe('remote');
   });
 });

@@ -9,7 +9,14 @@ export const projectRoot = path.resolve(__dirname, '..');
 const expoCli = path.join(projectRoot, 'node_modules', '.bin', 'expo');
 
 // What prebuild reads: the config, our config plugins and the pictures the config names.
-const configEntries = ['package.json', 'app.json', 'app.config.ts', 'androidBuild', 'src/assets'];
+const configEntries = [
+  'package.json',
+  'app.json',
+  'app.config.ts',
+  'androidBuild',
+  'constants/notificationChannel.js',
+  'src/assets',
+];
 
 export const releaseAddress = 'https://play.zarvel.example/api/';
 

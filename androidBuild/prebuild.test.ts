@@ -125,6 +125,66 @@ describe('the generated manifest', () => {
   });
 });
 
+describe('notifications', () => {
+  async function metaData(name: string) {
+    const application = (await manifest()).manifest.application?.[0];
+    return (application?.['meta-data'] ?? []).find((entry) => entry.$['android:name'] === name)?.$;
+  }
+
+  it("name the app's channel as Firebase's default, over the messaging library's own", async () => {
+    expect(await metaData('com.google.firebase.messaging.default_notification_channel_id')).toEqual(
+      expect.objectContaining({ 'android:value': 'zarvel', 'tools:replace': 'android:value' }),
+    );
+  });
+
+  it('are shown with the monochrome icon cut from the logo', async () => {
+    const res = path.join(release.dir, 'android/app/src/main/res');
+
+    expect(await metaData('com.google.firebase.messaging.default_notification_icon')).toEqual(
+      expect.objectContaining({ 'android:resource': '@drawable/notification_icon' }),
+    );
+    expect(existsSync(path.join(res, 'drawable-xxxhdpi/notification_icon.png'))).toBe(true);
+    expect(release.run.output).not.toContain('necessary to set the notification icon');
+  });
+});
+
+describe('the release APK', () => {
+  function gradleProperties(dir: string): Record<string, string> {
+    const lines = generated('gradle.properties', dir).split('\n');
+    return Object.fromEntries(
+      lines.filter((line) => /^[\w.]+=/.test(line)).map((line) => line.split(/=(.*)/s, 2)),
+    );
+  }
+
+  it('is shrunk by R8, keeping what Hermes, Firebase and blob-util reach by name', () => {
+    expect(gradleProperties(release.dir)).toEqual(
+      expect.objectContaining({
+        'android.enableMinifyInReleaseBuilds': 'true',
+        'android.enableShrinkResourcesInReleaseBuilds': 'true',
+      }),
+    );
+    const keepRules = generated('app/proguard-rules.pro');
+    for (const kept of [
+      'com.facebook.hermes.unicode',
+      'io.invertase.firebase',
+      'com.ReactNativeBlobUtil',
+    ]) {
+      expect(keepRules).toContain(`-keep class ${kept}.** { *; }`);
+    }
+  });
+
+  it.each([
+    { build: 'release', dir: () => release.dir, architectures: 'armeabi-v7a,arm64-v8a' },
+    {
+      build: 'development',
+      dir: () => development.dir,
+      architectures: 'armeabi-v7a,arm64-v8a,x86,x86_64',
+    },
+  ])('of a $build build carries the architectures $architectures', ({ dir, architectures }) => {
+    expect(gradleProperties(dir()).reactNativeArchitectures).toBe(architectures);
+  });
+});
+
 describe('the config', () => {
   it('reads without the warning about keys outside "expo"', () => {
     expect(release.run.output).not.toContain('Root-level');

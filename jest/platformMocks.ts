@@ -52,6 +52,7 @@ const defaults = {
     subscribeToTopic: async () => {},
     onMessage: () => () => {},
     setBackgroundMessageHandler: () => {},
+    createDefaultChannel: async () => {},
   } satisfies Messaging,
   permissions: {
     requestNotificationPermission: async () => null,

@@ -1,5 +1,5 @@
 // Renders from the logo the disc that serves as launcher icon (before adaptive icons) and as
-// splash picture, and the adaptive icon's foreground. Run again after the logo changes: node scripts/renderIcons.mjs
+// splash picture, the adaptive icon's foreground, and the notification icon. Run again after the logo changes: node scripts/renderIcons.mjs
 import Jimp from 'jimp-compact';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,9 +41,25 @@ function adaptiveForeground(disc, size) {
   );
 }
 
+// Android draws a notification icon from its alpha alone, in one colour. The logo's light parts,
+// the white letter and the yellow ring, stand out of its blue disc by their red and green.
+function monochrome(disc, size) {
+  const icon = disc.clone();
+  icon.scan(0, 0, icon.bitmap.width, icon.bitmap.height, (x, y, at) => {
+    const data = icon.bitmap.data;
+    const lightness = (data[at] + data[at + 1]) / 2;
+    const coverage = Math.min(1, Math.max(0, (lightness - 110) / 90));
+    data[at + 3] = Math.round(coverage * data[at + 3]);
+    data[at] = data[at + 1] = data[at + 2] = 255;
+  });
+  return icon.resize(size, size, Jimp.RESIZE_BICUBIC);
+}
+
 const logo = await Jimp.read(logoSource);
 const disc = discOf(logo);
 
 // At the logo's own size (512 px): launchers and the splash draw it no bigger.
 await disc.writeAsync(path.join(assets, 'logo-disc.png'));
 await adaptiveForeground(disc, 512).writeAsync(path.join(assets, 'adaptive-icon.png'));
+// 24 dp at the densest screens' four pixels a dp; expo-notifications scales it for the others.
+await monochrome(disc, 96).writeAsync(path.join(assets, 'notification-icon.png'));

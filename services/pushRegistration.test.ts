@@ -3,7 +3,13 @@ import { inspect } from 'node:util';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { testPushToken } from '../jest/platformMocks';
-import { getToken, onMessage, requestPermission, subscribeToTopic } from '../platform/messaging';
+import {
+  createDefaultChannel,
+  getToken,
+  onMessage,
+  requestPermission,
+  subscribeToTopic,
+} from '../platform/messaging';
 import { getItem, setItem } from '../platform/storage';
 import { getPushToken, handleBackgroundMessage, startPushRegistration } from './pushRegistration';
 
@@ -61,6 +67,23 @@ describe('the notification permission of the system', () => {
     startPushRegistration();
 
     await waitFor(async () => expect(await getItem('token')).toBe(testPushToken));
+  });
+});
+
+describe('the notification channel', () => {
+  it('is made at start, before any message can arrive', () => {
+    startPushRegistration();
+
+    expect(createDefaultChannel).toHaveBeenCalledTimes(1);
+  });
+
+  it('that cannot be made is logged, and the token is still stored', async () => {
+    jest.mocked(createDefaultChannel).mockRejectedValue(new Error('no notification service'));
+
+    startPushRegistration();
+
+    await waitFor(async () => expect(await getItem('token')).toBe(testPushToken));
+    expect(logged()).toContain('Notification channel error');
   });
 });
 

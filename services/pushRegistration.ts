@@ -1,4 +1,10 @@
-import { getToken, onMessage, requestPermission, subscribeToTopic } from '../platform/messaging';
+import {
+  createDefaultChannel,
+  getToken,
+  onMessage,
+  requestPermission,
+  subscribeToTopic,
+} from '../platform/messaging';
 import type { PushMessage } from '../platform/messaging/types';
 import { requestNotificationPermission } from '../platform/permissions';
 import { storeData } from './storeData';
@@ -49,6 +55,9 @@ async function registerInstallation(): Promise<void> {
  * The returned function removes the foreground listener.
  */
 export function startPushRegistration(): () => void {
+  createDefaultChannel().catch((error: unknown) =>
+    console.log('Notification channel error:', error),
+  );
   void askNotificationPermission();
   void registerInstallation();
   // Messages that arrive while the app is shown are left to the system; the app adds nothing.

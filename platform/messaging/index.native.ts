@@ -8,6 +8,9 @@ import {
   setBackgroundMessageHandler as setMessagingBackgroundHandler,
   subscribeToTopic as subscribeMessagingToTopic,
 } from '@react-native-firebase/messaging';
+import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
+
+import { notificationChannel } from '../../constants/notificationChannel';
 
 import type { Messaging, PushPermission } from './types';
 
@@ -52,4 +55,13 @@ export const onMessage: Messaging['onMessage'] = (listener) =>
 
 export const setBackgroundMessageHandler: Messaging['setBackgroundMessageHandler'] = (handler) => {
   if (isAvailable()) setMessagingBackgroundHandler(getMessaging(), handler);
+};
+
+// Below Android 8 there are no channels and the call does nothing. High importance lets a
+// message show on screen as it arrives, as a result or a payment answer should.
+export const createDefaultChannel: Messaging['createDefaultChannel'] = async () => {
+  await setNotificationChannelAsync(notificationChannel.id, {
+    name: notificationChannel.name,
+    importance: AndroidImportance.HIGH,
+  });
 };

@@ -25,3 +25,5 @@ export const subscribeToTopic: Messaging['subscribeToTopic'] = async () => {};
 export const onMessage: Messaging['onMessage'] = () => () => {};
 
 export const setBackgroundMessageHandler: Messaging['setBackgroundMessageHandler'] = () => {};
+
+export const createDefaultChannel: Messaging['createDefaultChannel'] = async () => {};

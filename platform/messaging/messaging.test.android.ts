@@ -1,9 +1,11 @@
 import { getApps } from '@react-native-firebase/app';
 import * as firebaseMessaging from '@react-native-firebase/messaging';
+import { AndroidImportance, setNotificationChannelAsync } from 'expo-notifications';
 import { inspect } from 'node:util';
 
 import { getPushToken, startPushRegistration } from '../../services/pushRegistration';
 import {
+  createDefaultChannel,
   getToken,
   onMessage,
   requestPermission,
@@ -30,6 +32,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: jest.fn(),
   onMessage: jest.fn(),
   setBackgroundMessageHandler: jest.fn(),
+}));
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 4, HIGH: 5 },
+  setNotificationChannelAsync: jest.fn(async () => null),
 }));
 
 const firebase = jest.mocked(firebaseMessaging);
@@ -119,5 +126,18 @@ describe('without a Firebase app (a build made without google-services.json)', (
 
   it('gives sign-in no push token, so it takes the path of a phone without one', async () => {
     await expect(getPushToken()).rejects.toThrow('Failed to get FCM token');
+  });
+});
+
+describe('the default channel', () => {
+  it('is the one the manifest names, at high importance, whether or not Firebase is there', async () => {
+    jest.mocked(getApps).mockReturnValue([]);
+
+    await createDefaultChannel();
+
+    expect(setNotificationChannelAsync).toHaveBeenCalledWith('zarvel', {
+      name: 'Zarvel',
+      importance: AndroidImportance.HIGH,
+    });
   });
 });

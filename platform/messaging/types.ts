@@ -18,4 +18,6 @@ export interface Messaging {
   /** Listens while the app is shown; the returned function stops listening. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Makes the channel that messages are shown in, where the system has channels. */
+  createDefaultChannel(): Promise<void>;
 }
