@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { changeConnectivity } from '../jest/platformMocks';
 import { startTestServer, type RouteAnswer, type TestServer } from '../jest/testServer';
 import { renderScreen } from '../jest/renderWithProviders';
 import { settleRequests } from '../jest/settleRequests';
@@ -91,5 +92,28 @@ describe('AppHeader title and left button', () => {
     await fireEvent.press(buttons[buttons.length - 1]);
 
     expect(stackDepth()).toBe(1);
+  });
+});
+
+describe('AppHeader while offline', () => {
+  beforeEach(() => serveProfile({ body: { data: [{ amount: 10 }] } }));
+
+  it('shows the notice under the header while offline and takes it away when back', async () => {
+    await renderHeader();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+
+    await act(async () => changeConnectivity(false));
+    expect(screen.getByRole('alert')).toHaveTextContent('No internet connection');
+
+    await act(async () => changeConnectivity(true));
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  it('shows the notice on a screen opened while offline', async () => {
+    changeConnectivity(false);
+    await renderHeader({ title: 'Withdraw Amount' });
+
+    expect(screen.getByRole('alert')).toHaveTextContent('No internet connection');
+    expect(screen.getByText('Withdraw Amount')).toBeOnTheScreen();
   });
 });
