@@ -162,8 +162,16 @@ export function rejectWithdrawal(db: Db, id: number, now: Date): number {
 export interface WithdrawalListRow {
   id: number;
   mobile_no: string;
+  /** The player's name. */
+  name: string;
   amount: number;
   transfer_mode: TransferMode;
+  /** Where the money goes, as saved now; '' for a detail the player never gave. */
+  bank_name: string;
+  account_no: string;
+  ifsc_code: string;
+  upi_id: string;
+  pay_tm: string;
   created_at: string;
 }
 
@@ -171,7 +179,8 @@ export interface WithdrawalListRow {
 export function listWithdrawals(db: Db, filter: ReviewFilter | undefined): WithdrawalListRow[] {
   return db
     .prepare(
-      `SELECT w.id, u.mobile_no, w.amount, w.transfer_mode, w.created_at
+      `SELECT w.id, u.mobile_no, u.name, w.amount, w.transfer_mode, u.bank_name, u.account_no,
+         COALESCE(u.ifsc_code, '') AS ifsc_code, u.upi_id, u.pay_tm, w.created_at
        FROM withdrawals w JOIN users u ON u.id = w.user_id
          JOIN transactions t ON t.id = w.wallet_transaction_id
        WHERE ? IS NULL OR t.status = ?
