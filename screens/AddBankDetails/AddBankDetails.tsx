@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { AppHeader, FormTextInput, Wraper } from '../../components';
 import { width } from '../../constants/theme';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '../../services';
 import { useSubmitChange } from '../../utils/useSubmitChange';
 import { bankDetailsFrom, buildWithdrawDetailBody, type BankDetailsForm } from './bankDetailsForm';
@@ -34,7 +35,10 @@ export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
       <Wraper>
         <LinearGradient colors={['#0f2027', '#203a43', '#2c5364']} style={styles.fill}>
           <View pointerEvents="none" style={styles.glow} />
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <KeyboardAwareScrollView
+            contentContainerStyle={styles.page}
+            keyboardShouldPersistTaps="handled"
+          >
             <Text style={styles.heading}>Update Your Bank Details</Text>
             <View style={styles.card}>
               <FormTextInput
@@ -72,7 +76,7 @@ export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
               />
               <UpdateButton isLoading={isBusy} onPress={handleSubmit(submit)} />
             </View>
-          </ScrollView>
+          </KeyboardAwareScrollView>
         </LinearGradient>
       </Wraper>
     </View>

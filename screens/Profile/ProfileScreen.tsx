@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TabProps } from '../../app/navigation/types';
 import { AppButton, AppHeader, FormTextInput, Wraper } from '../../components';
 import { COLORS, width } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { requestMediaReadPermission } from '../../platform/permissions';
 import { useEditProfileMutation, useGetProfileQuery } from '../../services';
 import type { User } from '../../services/types';
@@ -89,7 +90,10 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
       <Wraper>
         <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
           <View pointerEvents="none" style={styles.glow} />
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <KeyboardAwareScrollView
+            contentContainerStyle={styles.page}
+            keyboardShouldPersistTaps="handled"
+          >
             <ProfilePictureButton uri={picture.uri} onPress={choosePicture} />
             <Text style={styles.name}>{user?.name || 'Your Name'}</Text>
             <Text style={styles.email}>{user?.email || 'Your Email'}</Text>
@@ -124,7 +128,7 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
                 style={styles.button}
               />
             </View>
-          </ScrollView>
+          </KeyboardAwareScrollView>
         </LinearGradient>
       </Wraper>
     </View>

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useForm } from 'react-hook-form';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { useNavigateLater } from '../../app/navigation/useNavigateLater';
@@ -9,6 +9,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { usePulse } from '../../components/usePulse';
 import { Wraper } from '../../components/Wraper';
 import { COLORS, height, images, width } from '../../constants/theme';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useRegisterWithOutOtpMutation } from '../../services';
 import { toSessionToken } from '../../services/account';
 import { getPushToken } from '../../services/pushRegistration';
@@ -56,7 +57,10 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
     <Wraper>
       <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
         <View pointerEvents="none" style={styles.glow} />
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
           <Animated.Image
             source={images.Logo}
             style={[styles.logo, { transform: [{ scale: logoScale }] }]}
@@ -83,7 +87,7 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
               style={styles.button}
             />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </LinearGradient>
     </Wraper>
   );

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { useNavigateLater } from '../../app/navigation/useNavigateLater';
@@ -9,6 +9,7 @@ import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Wraper } from '../../components/Wraper';
 import { COLORS, images, width } from '../../constants/theme';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import {
   useAppDispatch,
   useAppSelector,
@@ -134,7 +135,10 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
   return (
     <Wraper>
       <LinearGradient colors={[COLORS.primary, COLORS.black]} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.logoCircle}>
             <Image source={images.Logo} style={styles.logo} />
           </View>
@@ -200,7 +204,7 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
               </>
             )}
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </LinearGradient>
     </Wraper>
   );

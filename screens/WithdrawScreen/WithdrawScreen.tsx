@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { AppButton, AppHeader, CustomTextInput, Wraper } from '../../components';
 import { usePulse } from '../../components/usePulse';
 import { COLORS, width } from '../../constants/theme';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useGetProfileQuery, useWithdrawAmountMutation } from '../../services';
 import type { WithdrawBody } from '../../services/types';
 import { convertTo12HourFormat } from '../../utils/format';
@@ -57,7 +58,10 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
       <Wraper>
         <LinearGradient colors={['#0f2027', '#203a43', '#2c5364']} style={styles.fill}>
           <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glowOpacity }]} />
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <KeyboardAwareScrollView
+            contentContainerStyle={styles.page}
+            keyboardShouldPersistTaps="handled"
+          >
             <LinearGradient colors={[gold, COLORS.orange]} style={styles.minimumCard}>
               <Text style={styles.minimumText}>
                 {`💰 Minimum Withdraw: ${settings?.min_withdraw ?? ''}`}
@@ -119,7 +123,7 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
               ) : null}
               <Text style={[styles.rule, styles.note]}>{settings?.deposit_youtube_link ?? ''}</Text>
             </View>
-          </ScrollView>
+          </KeyboardAwareScrollView>
         </LinearGradient>
       </Wraper>
     </View>
