@@ -3,8 +3,8 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 
 import { COLORS, mutedText, width } from '../constants/theme';
 import { useGetAllMatchResultQuery } from '../services';
+import { refreshedOnResume } from '../services/refetchListeners';
 import type { Game } from '../services/types';
-import { useReloadOnForeground } from '../utils/useOnForeground';
 import { AppButton } from './AppButton';
 import { AppHeader } from './AppHeader';
 
@@ -19,14 +19,14 @@ const noGames: Game[] = [];
 /** The games of a tab, each with "VIEW"; asked again when the app returns to the foreground. */
 export function GameViewList({ title, target }: GameViewListProps) {
   const navigation = useNavigation();
-  const { data, isLoading, refetch } = useGetAllMatchResultQuery();
-  const isReloading = useReloadOnForeground(refetch);
+  // Only an open, a return to the app and a reconnect ask again, each behind the spinner.
+  const { data, isFetching } = useGetAllMatchResultQuery(undefined, refreshedOnResume);
   const games = data?.data ?? noGames;
 
   return (
     <View style={styles.screen}>
       <AppHeader title={title} />
-      {isLoading || isReloading ? (
+      {isFetching ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={COLORS.primary} />
         </View>
