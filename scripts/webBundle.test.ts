@@ -53,6 +53,10 @@ it('carries no animation or gesture library', () => {
   ).toEqual([]);
 });
 
+it('carries no keyboard library: the browser keeps the focused field in view itself', () => {
+  expect(packagesIn(['react-native-keyboard-controller'])).toEqual([]);
+});
+
 it("draws icons from the cut fonts, with neither family's whole font nor glyph map", () => {
   expect(modules.filter((module) => module.includes('/glyphmaps/'))).toEqual([]);
   const fonts = assets.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
