@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet } from 'react-native';
 
@@ -11,16 +12,18 @@ export function BannerCarousel({ banners }: { banners: Banner[] }) {
   const listRef = useRef<FlatList<Banner>>(null);
   // Kept across new banner lists and blind to swipes by hand: the timer alone moves it.
   const position = useRef(0);
+  // Under another screen or tab the carousel waits, and moves on again once back in view.
+  const isFocused = useIsFocused();
 
   useEffect(() => {
     // With one banner there is nowhere to move to.
-    if (banners.length < 2) return;
+    if (banners.length < 2 || !isFocused) return;
     const timer = setInterval(() => {
       position.current = (position.current + 1) % banners.length;
       listRef.current?.scrollToIndex({ index: position.current, animated: true });
     }, advanceEveryMs);
     return () => clearInterval(timer);
-  }, [banners]);
+  }, [banners, isFocused]);
 
   return (
     <FlatList
