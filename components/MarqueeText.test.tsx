@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ViewStyle } from 'react-native';
 
 import { renderScreen } from '../jest/renderWithProviders';
 import { MarqueeText } from './MarqueeText';
@@ -20,6 +21,8 @@ async function measure() {
   await fireEvent(screen.getByText(notice), 'layout', layout(100));
 }
 
+// CSS animation properties, which React Native's style types do not list.
+const animation = (style: Record<string, string>) => style as ViewStyle;
 const slidingRow = () => screen.getAllByText(notice, { includeHiddenElements: true })[0].parent!;
 
 describe('MarqueeText', () => {
@@ -56,16 +59,15 @@ describe('MarqueeText', () => {
 
   it('slides one layout unit a frame while in view, and stands still under another screen', async () => {
     const { navigation } = await renderOnHome(<MarqueeText text={notice} />);
-    expect(slidingRow()).toHaveStyle({ animationPlayState: 'paused' });
+    expect(slidingRow()).toHaveStyle(animation({ animationPlayState: 'paused' }));
 
     await measure();
     // Three copies of 120 at 60 units a second.
-    expect(slidingRow()).toHaveStyle({
-      animationPlayState: 'running',
-      animationDuration: '6000ms',
-    });
+    expect(slidingRow()).toHaveStyle(
+      animation({ animationPlayState: 'running', animationDuration: '6000ms' }),
+    );
 
     await act(() => navigation.navigate('TransactionHistory'));
-    expect(slidingRow()).toHaveStyle({ animationPlayState: 'paused' });
+    expect(slidingRow()).toHaveStyle(animation({ animationPlayState: 'paused' }));
   });
 });
