@@ -4,7 +4,7 @@
 // kept. The operator later approves it ("1", nothing moves) or rejects it ("2", the money comes
 // back once): each decision first checks, in its own transaction, that the row is still pending.
 import { findUser } from '../account/users';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { Refusal, refused } from '../http/refusal';
 import { loadSettings, type Settings } from '../settings/store';
 import { minuteOfDay } from '../games/drawLayout';
@@ -99,7 +99,8 @@ export function requestWithdrawal(db: Db, request: WithdrawalRequest, now: Date)
         `Insufficient balance: you asked for ${formatRupees(request.amount)} and your wallet has ${formatRupees(debit.balance)}`,
       );
     }
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO withdrawals (user_id, amount, transfer_mode, wallet_transaction_id, created_at)
        VALUES (?, ?, ?, ?, ?)`,
     ).run(
