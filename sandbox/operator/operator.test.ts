@@ -165,4 +165,23 @@ describe('the operator console', () => {
     expect(page.body).not.toMatch(/[?&]key=/);
     expect(page.body).not.toContain('innerHTML');
   });
+
+  it('draws Bengali with the face the app ships, from this origin', async () => {
+    const sandbox = startSandbox();
+    const page = await sandbox.app.inject({ url: '/operator' });
+    expect(page.headers['content-security-policy']).toContain("font-src 'self'");
+    const face = /@font-face \{[^}]*src: url\('([^']+)'\) format\('woff2'\);[^}]*\}/.exec(
+      page.body,
+    );
+    expect(face?.[0]).toContain('unicode-range: U+0964-0965, U+0980-09FF;');
+
+    const font = await sandbox.app.inject({ url: face![1] });
+    expect(font.statusCode).toBe(200);
+    expect(font.headers['content-type']).toBe('font/woff2');
+    expect(font.rawPayload).toEqual(
+      readFileSync(
+        require.resolve('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2'),
+      ),
+    );
+  });
 });
