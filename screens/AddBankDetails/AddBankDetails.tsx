@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { AppHeader, FormTextInput, Wraper } from '../../components';
-import { width } from '../../constants/theme';
+import { hangingGlow } from '../../components/shapes';
+import { useAppSize } from '../../constants/appSize';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '../../services';
 import { useSubmitChange } from '../../utils/useSubmitChange';
@@ -13,6 +14,7 @@ import { bankDetailsFrom, buildWithdrawDetailBody, type BankDetailsForm } from '
 import { UpdateButton } from './UpdateButton';
 
 export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
+  const { width } = useAppSize();
   const { data: profile } = useGetProfileQuery();
   const user = profile?.data?.[0];
   const [updateWithdrawDetail] = useUpdateWithdrawDetailMutation();
@@ -34,7 +36,7 @@ export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
       <AppHeader leftBack title="Bank Details" />
       <Wraper>
         <LinearGradient colors={['#0f2027', '#203a43', '#2c5364']} style={styles.fill}>
-          <View pointerEvents="none" style={styles.glow} />
+          <View pointerEvents="none" style={[styles.glow, hangingGlow(width)]} />
           <KeyboardAwareScrollView
             contentContainerStyle={styles.page}
             keyboardShouldPersistTaps="handled"
@@ -83,18 +85,12 @@ export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
   );
 }
 
-const glowSize = width * 1.2;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   glow: {
     position: 'absolute',
-    top: -glowSize / 4,
     alignSelf: 'center',
-    width: glowSize,
-    height: glowSize,
-    borderRadius: glowSize / 2,
     backgroundColor: '#FFD70033',
     opacity: 0.25,
   },

@@ -8,7 +8,8 @@ import { useNavigateLater } from '../../app/navigation/useNavigateLater';
 import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Wraper } from '../../components/Wraper';
-import { COLORS, images, width } from '../../constants/theme';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS, images } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import {
   useAppDispatch,
@@ -37,6 +38,7 @@ interface SignupForm {
 }
 
 export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
+  const { width } = useAppSize();
   const [step, setStep] = useState<1 | 2>(1);
   const [countdown, setCountdown] = useState(0);
   const [sendOtp, { isLoading: isSending }] = useSendOtpMutation();
@@ -144,7 +146,7 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
           </View>
           <Text style={styles.title}>Welcome to Zarvel</Text>
 
-          <View style={styles.card}>
+          <View style={[styles.card, { width: width / 1.1 }]}>
             {step === 1 ? (
               <>
                 <FormTextInput
@@ -227,7 +229,6 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '100%' },
   title: { marginTop: 16, marginBottom: 24, color: COLORS.white, fontSize: 24, fontWeight: 'bold' },
   card: {
-    width: width / 1.1,
     maxWidth: 420,
     padding: 20,
     gap: 12,

@@ -5,8 +5,10 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { AppButton, AppHeader, CustomTextInput, Wraper } from '../../components';
+import { hangingGlow } from '../../components/shapes';
 import { usePulse } from '../../components/usePulse';
-import { COLORS, width } from '../../constants/theme';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useGetProfileQuery, useWithdrawAmountMutation } from '../../services';
 import type { WithdrawBody } from '../../services/types';
@@ -28,6 +30,7 @@ interface WithdrawForm {
 }
 
 export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
+  const { width } = useAppSize();
   const { data: profile } = useGetProfileQuery();
   const settings = profile?.settings;
   const [transferMode, setTransferMode] = useState<TransferMode | ''>('');
@@ -57,7 +60,10 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
       <AppHeader leftBack title="Withdraw Amount" />
       <Wraper>
         <LinearGradient colors={['#0f2027', '#203a43', '#2c5364']} style={styles.fill}>
-          <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glowOpacity }]} />
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.glow, hangingGlow(width), { opacity: glowOpacity }]}
+          />
           <KeyboardAwareScrollView
             contentContainerStyle={styles.page}
             keyboardShouldPersistTaps="handled"
@@ -131,18 +137,13 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
 }
 
 const gold = '#FFD700';
-const glowSize = width * 1.2;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   glow: {
     position: 'absolute',
-    top: -glowSize / 4,
     alignSelf: 'center',
-    width: glowSize,
-    height: glowSize,
-    borderRadius: glowSize / 2,
     backgroundColor: '#FFD70033',
   },
   page: { padding: 16, gap: 16 },
