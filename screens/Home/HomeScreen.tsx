@@ -4,12 +4,8 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import type { TabProps } from '../../app/navigation/types';
 import { AppHeader, MarqueeText, Wraper } from '../../components';
 import { COLORS } from '../../constants/theme';
-import {
-  useGetAllMatchQuery,
-  useGetAppVersionQuery,
-  useGetProfileQuery,
-  useGetSliderQuery,
-} from '../../services';
+import { useHomeReads } from '../../app/firstReads';
+import { useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { refreshedOnResume, useIsReloadingOnResume } from '../../services/refetchListeners';
 import type { Banner, Game } from '../../services/types';
 import { shareInvitation } from '../../utils/invitation';
@@ -21,8 +17,7 @@ const noBanners: Banner[] = [];
 const noGames: Game[] = [];
 
 export function HomeScreen({ navigation }: TabProps<'Home'>) {
-  const slider = useGetSliderQuery(undefined, refreshedOnResume);
-  const games = useGetAllMatchQuery(undefined, refreshedOnResume);
+  const { slider, games } = useHomeReads();
   const profile = useGetProfileQuery(undefined, refreshedOnResume);
   const appVersion = useGetAppVersionQuery(undefined, refreshedOnResume);
   const [isRefreshing, setIsRefreshing] = useState(false);
