@@ -53,7 +53,8 @@ function useMethodChoice(isOnlineOffered: boolean, isManualOffered: boolean) {
 }
 
 export function AddMoneyScreen() {
-  const { data: profile } = useGetProfileQuery();
+  // The methods on offer and the minimum may have changed since the profile was last read.
+  const { data: profile } = useGetProfileQuery(undefined, { refetchOnMountOrArgChange: true });
   const settings = profile?.settings;
   const mobile = profile?.data?.[0]?.mobile_no ?? '';
   const minimum = minimumDeposit(settings);

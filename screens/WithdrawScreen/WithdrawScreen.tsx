@@ -31,7 +31,8 @@ interface WithdrawForm {
 
 export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
   const { width } = useAppSize();
-  const { data: profile } = useGetProfileQuery();
+  // The window and the minimum may have changed since the profile was last read.
+  const { data: profile } = useGetProfileQuery(undefined, { refetchOnMountOrArgChange: true });
   const settings = profile?.settings;
   const [transferMode, setTransferMode] = useState<TransferMode | ''>('');
   const [withdrawAmount] = useWithdrawAmountMutation();
