@@ -56,6 +56,29 @@ describe('AppHeader wallet balance', () => {
   });
 });
 
+describe('AppHeader balance when its screen comes back into view', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { case: 'older than 10 s', awayMs: 11_000, shown: '₹ 200', reads: 2 },
+    { case: 'at most 10 s old', awayMs: 9_000, shown: '₹ 100', reads: 1 },
+  ])('shows $shown for a held answer $case', async ({ awayMs, shown, reads }) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    serveProfile({ body: { data: [{ amount: 100 }], settings: {} } });
+    const { navigation, store } = await renderHeader();
+    const readsBefore = server.requestsTo('GET /api/user').length;
+
+    await act(async () => navigation.dispatch(StackActions.push('AddMoneyScreen')));
+    serveProfile({ body: { data: [{ amount: 200 }], settings: {} } });
+    jest.setSystemTime(Date.now() + awayMs);
+    await act(async () => navigation.goBack());
+    await settleRequests(store);
+
+    expect(server.requestsTo('GET /api/user').length - readsBefore + 1).toBe(reads);
+    expect(screen.getByTestId('header-balance')).toHaveTextContent(shown);
+  });
+});
+
 describe('AppHeader title and left button', () => {
   beforeEach(() => serveProfile({ body: { data: [{ amount: 10 }] } }));
 

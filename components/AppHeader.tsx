@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,9 +13,18 @@ interface AppHeaderProps {
   title?: string;
 }
 
+// Money moves on the service without the player (an approved receipt, a settled win): a screen
+// that comes into view asks for a balance older than this again.
+const heldBalanceSeconds = 10;
+
 export function AppHeader({ leftBack = false, title }: AppHeaderProps) {
   const navigation = useNavigation();
   const { data: profile } = useGetProfileQuery();
+  // Subscribed only while in view, so that coming into view counts as a mount for the age check.
+  useGetProfileQuery(undefined, {
+    skip: !useIsFocused(),
+    refetchOnMountOrArgChange: heldBalanceSeconds,
+  });
   const balance = formatBalance(profile?.data?.[0]?.amount);
 
   const onLeftPress = () => {
