@@ -18,6 +18,7 @@ const platformOnlyImports = {
       'expo-image-picker',
       'expo-clipboard',
       'react-native-blob-util',
+      'react-native-keyboard-controller',
     ].map((name) => ({ name, message: throughAdapter })),
   ],
   patterns: [{ group: ['@react-native-firebase/*'], message: throughAdapter }],

@@ -46,8 +46,13 @@ it('holds no browser-only library', () => {
   expect(webOnly).toEqual([]);
 });
 
-it('keeps the gesture and animation libraries the web build leaves out', () => {
-  for (const name of ['react-native-gesture-handler', 'react-native-reanimated']) {
+it('keeps the gesture, animation and keyboard libraries the web build leaves out', () => {
+  const nativeOnly = [
+    'react-native-gesture-handler',
+    'react-native-reanimated',
+    'react-native-keyboard-controller',
+  ];
+  for (const name of nativeOnly) {
     expect(modules.some((module) => module.includes(`/node_modules/${name}/`))).toBe(true);
   }
 });

@@ -1,12 +1,18 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../constants/theme';
+import { hostAncestors } from '../jest/hostAncestors';
 import { setNavigationBarColor } from '../platform/systemBars';
 import { startPushRegistration } from '../services/pushRegistration';
 import App from './App';
 
-jest.mock('./AppContent', () => ({ AppContent: () => null }));
+// The screens stand in as one label, to tell what the root lays around them.
+jest.mock('./AppContent', () => ({
+  AppContent: jest
+    .requireActual<typeof import('../jest/stubScreen')>('../jest/stubScreen')
+    .stubScreen('The open screen'),
+}));
 jest.mock('../services/pushRegistration', () => ({ startPushRegistration: jest.fn() }));
 
 describe('App', () => {
@@ -46,5 +52,13 @@ describe('the strips behind the system bars', () => {
     expect(paddedBy('top').map((area) => StyleSheet.flatten(area.props.style))).toEqual([
       expect.objectContaining({ backgroundColor: COLORS.primary }),
     ]);
+  });
+});
+
+describe('the keyboard', () => {
+  it('is followed from the root, above every screen', async () => {
+    await render(<App />);
+    const rootLayers = hostAncestors(screen.getByText('The open screen')).map((view) => view.type);
+    expect(rootLayers).toContain('KeyboardProvider');
   });
 });

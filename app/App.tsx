@@ -7,9 +7,11 @@ import { Provider } from 'react-redux';
 import { useStatusBarStripColor } from '../components/StatusBarStrip';
 import { COLORS } from '../constants/theme';
 import { GestureRoot } from '../platform/gestures';
+import { KeyboardProvider } from '../platform/keyboard';
 import { setNavigationBarColor } from '../platform/systemBars';
 import { store } from '../services';
 import { startPushRegistration } from '../services/pushRegistration';
+import { AppColumn } from './AppColumn';
 import { AppContent } from './AppContent';
 
 export default function App() {
@@ -25,19 +27,23 @@ export default function App() {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          {/* The strip behind the system navigation bar stays black under its light buttons. */}
-          <SafeAreaView edges={['bottom']} style={styles.navigationBarStrip}>
-            {/* The strip behind the status bar shows this background. */}
-            <SafeAreaView
-              edges={['top', 'left', 'right']}
-              style={[styles.safeArea, { backgroundColor: statusBarStripColor }]}
-            >
-              <StatusBar style="light" />
-              <AppContent />
+        <KeyboardProvider>
+          <SafeAreaProvider>
+            {/* The strip behind the system navigation bar stays black under its light buttons. */}
+            <SafeAreaView edges={['bottom']} style={styles.navigationBarStrip}>
+              {/* The strip behind the status bar shows this background. */}
+              <SafeAreaView
+                edges={['top', 'left', 'right']}
+                style={[styles.safeArea, { backgroundColor: statusBarStripColor }]}
+              >
+                <StatusBar style="light" />
+                <AppColumn>
+                  <AppContent />
+                </AppColumn>
+              </SafeAreaView>
             </SafeAreaView>
-          </SafeAreaView>
-        </SafeAreaProvider>
+          </SafeAreaProvider>
+        </KeyboardProvider>
       </GestureRoot>
     </Provider>
   );

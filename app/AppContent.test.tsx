@@ -3,11 +3,13 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../jest/renderWithProviders';
 import { afterFirstFrame } from '../platform/firstFrame';
-import { setSessionToken } from '../platform/secrets';
 import { AppContent } from './AppContent';
+import { hasStoredSession } from './earlyStart';
 import { loadNavigation } from './navigationCode';
 
 jest.mock('./navigationCode', () => ({ loadNavigation: jest.fn() }));
+// The start reads the stored session once for the process; each test says what it found.
+jest.mock('./earlyStart', () => ({ hasStoredSession: jest.fn() }));
 jest.mock('../platform/firstFrame', () => ({ afterFirstFrame: jest.fn() }));
 
 const Navigation = () => <Text>The navigation</Text>;
@@ -15,6 +17,7 @@ const Navigation = () => <Text>The navigation</Text>;
 let drawFirstFrame: () => void;
 
 beforeEach(() => {
+  jest.mocked(hasStoredSession).mockReset().mockResolvedValue(false);
   jest.mocked(loadNavigation).mockReset();
   jest
     .mocked(afterFirstFrame)
@@ -39,7 +42,7 @@ it('signed out, draws the loading screen alone and loads the navigation after th
 });
 
 it('with a stored session, loads the navigation without waiting for the first frame', async () => {
-  await setSessionToken('session-token');
+  jest.mocked(hasStoredSession).mockResolvedValue(true);
   jest.mocked(loadNavigation).mockResolvedValue(Navigation);
   await renderWithProviders(<AppContent />);
 

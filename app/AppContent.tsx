@@ -1,8 +1,8 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { afterFirstFrame } from '../platform/firstFrame';
-import { getSessionToken } from '../platform/secrets';
 import { apiClient, useAppDispatch } from '../services';
+import { hasStoredSession } from './earlyStart';
 import { LoadingScreen } from './navigation/LoadingScreen';
 import { loadNavigation } from './navigationCode';
 import { RecoveryBoundary } from './RecoveryBoundary';
@@ -27,13 +27,11 @@ function DeferredNavigation() {
     };
     // With a stored session the player is on the way to Home, which needs the navigation at
     // once. Without one (or when the store can't be read), the first frame comes first.
-    void getSessionToken()
-      .catch(() => null)
-      .then((token) => {
-        if (!isCurrent) return;
-        if (token) load();
-        else cancel = afterFirstFrame(load);
-      });
+    void hasStoredSession().then((isSignedIn) => {
+      if (!isCurrent) return;
+      if (isSignedIn) load();
+      else cancel = afterFirstFrame(load);
+    });
     return () => {
       isCurrent = false;
       cancel();

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { changeConnectivity } from '../jest/platformMocks';
 import { startTestServer, type RouteAnswer, type TestServer } from '../jest/testServer';
 import { renderScreen } from '../jest/renderWithProviders';
 import { settleRequests } from '../jest/settleRequests';
@@ -55,6 +56,29 @@ describe('AppHeader wallet balance', () => {
   });
 });
 
+describe('AppHeader balance when its screen comes back into view', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { case: 'older than 10 s', awayMs: 11_000, shown: '₹ 200', reads: 2 },
+    { case: 'at most 10 s old', awayMs: 9_000, shown: '₹ 100', reads: 1 },
+  ])('shows $shown for a held answer $case', async ({ awayMs, shown, reads }) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    serveProfile({ body: { data: [{ amount: 100 }], settings: {} } });
+    const { navigation, store } = await renderHeader();
+    const readsBefore = server.requestsTo('GET /api/user').length;
+
+    await act(async () => navigation.dispatch(StackActions.push('AddMoneyScreen')));
+    serveProfile({ body: { data: [{ amount: 200 }], settings: {} } });
+    jest.setSystemTime(Date.now() + awayMs);
+    await act(async () => navigation.goBack());
+    await settleRequests(store);
+
+    expect(server.requestsTo('GET /api/user').length - readsBefore + 1).toBe(reads);
+    expect(screen.getByTestId('header-balance')).toHaveTextContent(shown);
+  });
+});
+
 describe('AppHeader title and left button', () => {
   beforeEach(() => serveProfile({ body: { data: [{ amount: 10 }] } }));
 
@@ -91,5 +115,28 @@ describe('AppHeader title and left button', () => {
     await fireEvent.press(buttons[buttons.length - 1]);
 
     expect(stackDepth()).toBe(1);
+  });
+});
+
+describe('AppHeader while offline', () => {
+  beforeEach(() => serveProfile({ body: { data: [{ amount: 10 }] } }));
+
+  it('shows the notice under the header while offline and takes it away when back', async () => {
+    await renderHeader();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+
+    await act(async () => changeConnectivity(false));
+    expect(screen.getByRole('alert')).toHaveTextContent('No internet connection');
+
+    await act(async () => changeConnectivity(true));
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  it('shows the notice on a screen opened while offline', async () => {
+    changeConnectivity(false);
+    await renderHeader({ title: 'Withdraw Amount' });
+
+    expect(screen.getByRole('alert')).toHaveTextContent('No internet connection');
+    expect(screen.getByText('Withdraw Amount')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,15 +6,25 @@ import { COLORS, appName } from '../constants/theme';
 import { useGetProfileQuery } from '../services';
 import { formatBalance } from './formatBalance';
 import { Icon } from './icon';
+import { OfflineNotice } from './OfflineNotice';
 
 interface AppHeaderProps {
   leftBack?: boolean;
   title?: string;
 }
 
+// Money moves on the service without the player (an approved receipt, a settled win): a screen
+// that comes into view asks for a balance older than this again.
+const heldBalanceSeconds = 10;
+
 export function AppHeader({ leftBack = false, title }: AppHeaderProps) {
   const navigation = useNavigation();
   const { data: profile } = useGetProfileQuery();
+  // Subscribed only while in view, so that coming into view counts as a mount for the age check.
+  useGetProfileQuery(undefined, {
+    skip: !useIsFocused(),
+    refetchOnMountOrArgChange: heldBalanceSeconds,
+  });
   const balance = formatBalance(profile?.data?.[0]?.amount);
 
   const onLeftPress = () => {
@@ -23,35 +33,42 @@ export function AppHeader({ leftBack = false, title }: AppHeaderProps) {
   };
 
   return (
-    <LinearGradient
-      colors={[COLORS.primary, '#5A00E0']}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.bar}
-    >
-      <View style={styles.side}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={leftBack ? 'Go back' : 'Open menu'}
-          onPress={onLeftPress}
-          style={styles.leftButton}
-        >
-          <Icon name={leftBack ? 'chevron-back-outline' : 'menu'} size={22} color={COLORS.white} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
-          {title || appName}
-        </Text>
-      </View>
-      <View style={styles.wallet}>
-        <Icon name="wallet-outline" size={22} color={COLORS.white} />
-        <View style={styles.walletText}>
-          <Text style={styles.walletLabel}>Wallet</Text>
-          <Text testID="header-balance" style={styles.walletBalance}>
-            {`₹ ${balance}`}
+    <>
+      <LinearGradient
+        colors={[COLORS.primary, '#5A00E0']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.bar}
+      >
+        <View style={styles.side}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={leftBack ? 'Go back' : 'Open menu'}
+            onPress={onLeftPress}
+            style={styles.leftButton}
+          >
+            <Icon
+              name={leftBack ? 'chevron-back-outline' : 'menu'}
+              size={22}
+              color={COLORS.white}
+            />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {title || appName}
           </Text>
         </View>
-      </View>
-    </LinearGradient>
+        <View style={styles.wallet}>
+          <Icon name="wallet-outline" size={22} color={COLORS.white} />
+          <View style={styles.walletText}>
+            <Text style={styles.walletLabel}>Wallet</Text>
+            <Text testID="header-balance" style={styles.walletBalance}>
+              {`₹ ${balance}`}
+            </Text>
+          </View>
+        </View>
+      </LinearGradient>
+      <OfflineNotice />
+    </>
   );
 }
 

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, mutedText, width } from '../constants/theme';
+import { useAppSize } from '../constants/appSize';
+import { COLORS, mutedText } from '../constants/theme';
 import { useGetAllMatchResultQuery } from '../services';
+import { refreshedOnResume } from '../services/refetchListeners';
 import type { Game } from '../services/types';
-import { useReloadOnForeground } from '../utils/useOnForeground';
 import { AppButton } from './AppButton';
 import { AppHeader } from './AppHeader';
+import { square } from './shapes';
 
 interface GameViewListProps {
   title: 'My Bid' | 'Result';
@@ -19,14 +21,15 @@ const noGames: Game[] = [];
 /** The games of a tab, each with "VIEW"; asked again when the app returns to the foreground. */
 export function GameViewList({ title, target }: GameViewListProps) {
   const navigation = useNavigation();
-  const { data, isLoading, refetch } = useGetAllMatchResultQuery();
-  const isReloading = useReloadOnForeground(refetch);
+  const { width } = useAppSize();
+  // Only an open, a return to the app and a reconnect ask again, each behind the spinner.
+  const { data, isFetching } = useGetAllMatchResultQuery(undefined, refreshedOnResume);
   const games = data?.data ?? noGames;
 
   return (
     <View style={styles.screen}>
       <AppHeader title={title} />
-      {isLoading || isReloading ? (
+      {isFetching ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={COLORS.primary} />
         </View>
@@ -34,7 +37,7 @@ export function GameViewList({ title, target }: GameViewListProps) {
         <ScrollView contentContainerStyle={styles.list}>
           {games.map((game, index) => (
             <View key={game.id ?? index} style={styles.card}>
-              <Image source={{ uri: game.image }} style={styles.picture} />
+              <Image source={{ uri: game.image }} style={[styles.picture, square(width / 6)]} />
               <View style={styles.names}>
                 <Text style={styles.name}>{game.name}</Text>
                 <Text style={styles.localName}>{game.game_name_bengali}</Text>
@@ -51,8 +54,6 @@ export function GameViewList({ title, target }: GameViewListProps) {
     </View>
   );
 }
-
-const pictureSide = width / 6;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F9F5F0' },
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  picture: { width: pictureSide, height: pictureSide, borderRadius: 12 },
+  picture: { borderRadius: 12 },
   names: { flex: 1, marginHorizontal: 12 },
   name: { color: COLORS.primary, fontWeight: 'bold', fontSize: 16 },
   localName: { color: mutedText, fontSize: 14 },

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../constants/theme';
@@ -13,6 +13,15 @@ interface HistoryTableProps<Row> {
   isFooterSpinnerShown: boolean;
   onEndReached: () => void;
 }
+
+// Every row is the same height, so the list places rows by arithmetic instead of measuring each
+// one as it scrolls in: cells hold at most three lines.
+const contentPadding = 8;
+const rowGap = 6;
+const titleHeight = 40;
+const entryHeight = 64;
+const linesPerCell = 3;
+const entryOffset = contentPadding + titleHeight + rowGap;
 
 /** A history as a table of equal columns under a gradient title row, one page after another. */
 export function HistoryTable<Row>({
@@ -44,13 +53,18 @@ export function HistoryTable<Row>({
       accessibilityLabel="History"
       data={rows}
       keyExtractor={(_row, index) => String(index)}
+      getItemLayout={(_rows, index) => ({
+        length: entryHeight + rowGap,
+        offset: entryOffset + (entryHeight + rowGap) * index,
+        index,
+      })}
       contentContainerStyle={styles.content}
       ListHeaderComponent={
         <LinearGradient
           colors={[COLORS.primary, COLORS.secondary]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
-          style={styles.row}
+          style={[styles.row, styles.titleRow]}
         >
           {columns.map((column) => (
             <Text key={column} style={[styles.cell, styles.title]}>
@@ -60,13 +74,7 @@ export function HistoryTable<Row>({
         </LinearGradient>
       }
       renderItem={({ item }) => (
-        <View style={[styles.row, styles.entry]}>
-          {renderCells(item).map((cell, index) => (
-            <View key={columns[index]} style={styles.cell}>
-              {cell}
-            </View>
-          ))}
-        </View>
+        <HistoryRow row={item} columns={columns} renderCells={renderCells} />
       )}
       ListFooterComponent={
         isFooterSpinnerShown ? (
@@ -79,26 +87,49 @@ export function HistoryTable<Row>({
   );
 }
 
+interface HistoryRowProps<Row> {
+  row: Row;
+  columns: readonly string[];
+  renderCells: (row: Row) => ReactNode[];
+}
+
+// A row already drawn is left alone when a later page arrives or the footer spinner changes.
+const HistoryRow = memo(function HistoryRow<Row>({
+  row,
+  columns,
+  renderCells,
+}: HistoryRowProps<Row>) {
+  return (
+    <View style={[styles.row, styles.entry]}>
+      {renderCells(row).map((cell, index) => (
+        <View key={columns[index]} style={styles.cell}>
+          {cell}
+        </View>
+      ))}
+    </View>
+  );
+}) as <Row>(props: HistoryRowProps<Row>) => ReactNode;
+
 /**
  * A field as sent, black and centred. Only a text or a number is shown: any other value from
  * the service (a record, a list) leaves the cell empty rather than taking the screen down.
  */
 export function HistoryCell({ value }: { value: unknown }) {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  return <Text style={styles.text}>{text}</Text>;
+  return (
+    <Text style={styles.text} numberOfLines={linesPerCell}>
+      {text}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 8, paddingBottom: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 6,
-    paddingVertical: 10,
-    marginBottom: 6,
-  },
+  content: { padding: contentPadding, paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, marginBottom: rowGap },
+  titleRow: { height: titleHeight },
   entry: {
+    height: entryHeight,
     backgroundColor: COLORS.white,
     borderWidth: 1,
     borderColor: COLORS.primary,
@@ -110,5 +141,5 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
   title: { color: COLORS.white, fontWeight: 'bold', textAlign: 'center' },
-  text: { color: COLORS.black, textAlign: 'center', fontSize: 12 },
+  text: { color: COLORS.black, textAlign: 'center', fontSize: 12, lineHeight: 16 },
 });

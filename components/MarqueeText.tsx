@@ -1,16 +1,9 @@
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { COLORS } from '../constants/theme';
-import { useNativeDriver } from '../platform/animation';
+import { useEndlessSlide } from '../platform/animation';
 
 const sampleText = '🎉 Welcome to Zarvel! This is a sample scrolling text.';
 const gap = 20;
@@ -29,29 +22,19 @@ export function MarqueeText({ text = sampleText }: MarqueeTextProps) {
 function Marquee({ text }: { text: string }) {
   const [textWidth, setTextWidth] = useState(0);
   const [boxWidth, setBoxWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
+  // Off screen (another tab, a screen above) the line stands still and costs nothing.
+  const isFocused = useIsFocused();
 
-  useEffect(() => {
-    if (textWidth === 0) return;
-    const distance = textWidth + gap;
-    const loop = Animated.loop(
-      Animated.timing(offset, {
-        toValue: -distance,
-        duration: (distance / unitsPerSecond) * 1000,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset, textWidth]);
+  const copyWidth = textWidth + gap;
+  // Each half of the row covers the box, so while the row slides by one half the box is never
+  // bare. Before the text is measured there is one copy, standing still.
+  const copiesPerHalf = textWidth === 0 ? 0 : Math.max(1, Math.ceil(boxWidth / copyWidth));
+  const halfWidth = copiesPerHalf * copyWidth;
+  const slide = useEndlessSlide(halfWidth, (halfWidth / unitsPerSecond) * 1000, isFocused);
 
   const onTextLayout = (event: LayoutChangeEvent) => {
     if (textWidth === 0) setTextWidth(event.nativeEvent.layout.width);
   };
-
-  // Enough copies to cover the box while the row slides one copy's width to the left.
-  const copies = textWidth === 0 ? 1 : Math.ceil(boxWidth / (textWidth + gap)) + 1;
 
   return (
     <View
@@ -60,11 +43,11 @@ function Marquee({ text }: { text: string }) {
       onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}
     >
       <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
-        <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
-          {Array.from({ length: copies }, (_, index) => (
+        <Animated.View style={[styles.row, slide]}>
+          {Array.from({ length: Math.max(1, 2 * copiesPerHalf) }, (_, index) => (
             <Text
               key={index}
-              style={[styles.text, index > 0 && styles.gap]}
+              style={styles.text}
               onLayout={index === 0 ? onTextLayout : undefined}
               accessibilityElementsHidden={index > 0}
               importantForAccessibility={index > 0 ? 'no-hide-descendants' : 'auto'}
@@ -81,6 +64,6 @@ function Marquee({ text }: { text: string }) {
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden' },
   row: { flexDirection: 'row' },
-  text: { color: COLORS.black, fontSize: 14, fontWeight: '800' },
-  gap: { marginLeft: gap },
+  // Every copy carries its gap after it, so the row is exactly two equal halves.
+  text: { color: COLORS.black, fontSize: 14, fontWeight: '800', marginRight: gap },
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
@@ -10,10 +11,15 @@ interface Pulse {
   halfMs: number;
 }
 
-/** A value that swings from `from` to `to` and back for as long as the caller is mounted. */
+/**
+ * A value that swings from `from` to `to` and back while the caller's screen is in view. A screen
+ * kept mounted off screen (a tab left, a screen beneath another) rests at `from`.
+ */
 export function usePulse({ from, to, halfMs }: Pulse): Animated.Value {
   const [value] = useState(() => new Animated.Value(from));
+  const isFocused = useIsFocused();
   useEffect(() => {
+    if (!isFocused) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(value, { toValue: to, duration: halfMs, useNativeDriver }),
@@ -21,7 +27,10 @@ export function usePulse({ from, to, halfMs }: Pulse): Animated.Value {
       ]),
     );
     pulse.start();
-    return () => pulse.stop();
-  }, [value, from, to, halfMs]);
+    return () => {
+      pulse.stop();
+      value.setValue(from);
+    };
+  }, [value, from, to, halfMs, isFocused]);
   return value;
 }

@@ -1,4 +1,4 @@
-import { Dimensions, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { expo } from '../app.json';
 
@@ -39,8 +39,3 @@ export const images: Readonly<Record<ImageKey, ImageSourcePropType>> = {
   whatsaap: require('../src/assets/newWhatsaap.png'),
   helpLine: require('../src/assets/helpLine.png'),
 };
-
-// Read once at start: layouts sized from these keep their size after a rotation or resize.
-const windowSize = Dimensions.get('window');
-export const width = windowSize.width;
-export const height = windowSize.height;

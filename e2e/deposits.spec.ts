@@ -8,17 +8,13 @@ import {
   expectBanner,
   expectHeaderBalance,
   newPlayer,
+  receiptPng,
   screenTitle,
   signUp,
   startBalance,
 } from './helpers';
 import { approveDeposit, pendingDeposits, receiptPicture } from './operator';
 
-// A 1×1 PNG: the sandbox reads an upload by its bytes.
-const receiptPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 const pngSignature = [0x89, 0x50, 0x4e, 0x47];
 
 function radio(page: Page, name: string) {

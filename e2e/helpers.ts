@@ -5,6 +5,12 @@ import { expect } from './fixtures';
 export const otp = process.env.SANDBOX_OTP ?? '';
 export const startBalance = Number(process.env.SANDBOX_START_BALANCE ?? 1000);
 
+// A 1×1 PNG: the sandbox reads an upload by its bytes.
+export const receiptPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 export interface Player {
   mobile: string;
   firstName: string;

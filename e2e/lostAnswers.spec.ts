@@ -9,15 +9,11 @@ import {
   expectHeaderBalance,
   expectHome,
   newPlayer,
+  receiptPng,
   signUp,
   startBalance,
 } from './helpers';
 import { changeSettings, pendingDeposits, pendingWithdrawals } from './operator';
-
-const receiptPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /**
  * Lets the next request to `path` reach the service and drops its answer; counts every request

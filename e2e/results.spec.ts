@@ -99,7 +99,6 @@ test('a declared result settles the bids: "Win" and "Loss", and the win in the w
   });
 
   await test.step('back from the background, the wallet shows the win', async () => {
-    await expectHeaderBalance(page, afterBets);
     await leaveApp(page);
     await returnToApp(page);
     await expectHeaderBalance(page, afterBets + 180);

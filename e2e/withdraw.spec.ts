@@ -120,7 +120,7 @@ test('bank details, a withdrawal, its rejection and refund', async ({ page, newP
     await button(page, 'Go back').click();
   });
 
-  await test.step('the operator rejects it at the console and the money comes back', async () => {
+  await test.step('the console shows where to pay; the operator rejects it and the money comes back', async () => {
     const pending = await pendingWithdrawals(page.request);
     const mine = pending.filter((withdrawal) => withdrawal.mobile_no === player.mobile);
     expect(mine).toEqual([expect.objectContaining({ amount, transfer_mode: 'bank' })]);
@@ -136,6 +136,43 @@ test('bank details, a withdrawal, its rejection and refund', async ({ page, newP
       .filter({ has: operatorPage.getByRole('cell', { name: player.mobile, exact: true }) });
     await expect(row.getByRole('cell', { name: `₹${amount}`, exact: true })).toBeVisible();
     await expect(row.getByRole('cell', { name: 'bank', exact: true })).toBeVisible();
+    await expect(row.getByRole('cell', { name: 'Mina Pal', exact: true })).toBeVisible();
+    for (const saved of ['State Bank', '123456789012', 'SBIN0001234']) {
+      await expect(row.getByRole('definition').getByText(saved, { exact: true })).toBeVisible();
+    }
+    // The settings' Bengali welcome text is drawn with the app's Bengali face, not as boxes.
+    await expect
+      .poll(() =>
+        operatorPage.evaluate(() => {
+          const states: string[] = [];
+          document.fonts.forEach((face) => {
+            if (face.family.includes('Bengali')) states.push(face.status);
+          });
+          return states;
+        }),
+      )
+      .toEqual(['loaded']);
+    await shot('console-pending', operatorPage);
+
+    await operatorPage.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await row.getByRole('button', { name: 'Copy account number' }).click();
+    await expect(row.getByRole('button', { name: 'Copy account number' })).toHaveText('Copied');
+    expect(await operatorPage.evaluate(() => navigator.clipboard.readText())).toBe('123456789012');
+
+    const questions: string[] = [];
+    operatorPage.once('dialog', (dialog) => {
+      questions.push(dialog.message());
+      return dialog.dismiss();
+    });
+    await row.getByRole('button', { name: 'Reject' }).click();
+    await expect
+      .poll(() => questions)
+      .toEqual([
+        `Reject withdrawal ${id} of ₹${amount} to Mina Pal (${player.mobile}) and refund it to the wallet?`,
+      ]);
+    await expect(operatorPage.getByRole('status')).toHaveText('');
+
+    operatorPage.once('dialog', (dialog) => dialog.accept());
     await row.getByRole('button', { name: 'Reject' }).click();
     await expect(operatorPage.getByRole('status')).toHaveText(
       `Withdrawal rejected and refunded: withdrawal ${id}`,

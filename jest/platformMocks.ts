@@ -4,6 +4,7 @@ import type { AppExit } from '../platform/appExit/types';
 import type { AppStates, AppStatus } from '../platform/appState/types';
 import type { BackKey } from '../platform/backKey/types';
 import type { Clipboard } from '../platform/clipboard/types';
+import type { Connectivity } from '../platform/connectivity/types';
 import type { FilePart } from '../platform/filePart/types';
 import type { Files } from '../platform/files/types';
 import type { ImagePicker, PickOutcome } from '../platform/imagePicker/types';
@@ -24,6 +25,8 @@ const storedItems = new Map<string, string>();
 let sessionToken: string | null = null;
 let appStatus: AppStatus = 'active';
 const appStateListeners = new Set<(state: AppStatus) => void>();
+let isOnlineNow = true;
+const connectivityListeners = new Set<(isOnline: boolean) => void>();
 
 export const testPushToken = 'test-push-token';
 
@@ -75,6 +78,15 @@ const defaults = {
       };
     },
   } satisfies AppStates,
+  connectivity: {
+    isOnline: () => isOnlineNow,
+    onConnectivityChange: (listener: (isOnline: boolean) => void) => {
+      connectivityListeners.add(listener);
+      return () => {
+        connectivityListeners.delete(listener);
+      };
+    },
+  } satisfies Connectivity,
   backKey: { holdBackKey: () => () => {} } satisfies BackKey,
   clipboard: { copyText: async () => {} } satisfies Clipboard,
   imagePicker: {
@@ -117,6 +129,7 @@ export const systemBars = mockAll(defaults.systemBars);
 export const appExit = mockAll(defaults.appExit);
 export const alert = mockAll(defaults.alert);
 export const appState = mockAll(defaults.appState);
+export const connectivity = mockAll(defaults.connectivity);
 export const backKey = mockAll(defaults.backKey);
 export const clipboard = mockAll(defaults.clipboard);
 export const imagePicker = mockAll(defaults.imagePicker);
@@ -135,6 +148,7 @@ const mocks: { [K in keyof Defaults]: Mocked<Defaults[K]> } = {
   appExit,
   alert,
   appState,
+  connectivity,
   backKey,
   clipboard,
   imagePicker,
@@ -148,6 +162,8 @@ export function resetPlatformMocks(): void {
   sessionToken = null;
   appStatus = 'active';
   appStateListeners.clear();
+  isOnlineNow = true;
+  connectivityListeners.clear();
   for (const adapter of Object.keys(mocks) as (keyof Defaults)[]) {
     const implementations = defaults[adapter] as Record<string, (...args: never[]) => unknown>;
     const mocked = mocks[adapter] as Record<string, jest.Mock>;
@@ -161,4 +177,10 @@ export function resetPlatformMocks(): void {
 export function changeAppState(state: AppStatus): void {
   appStatus = state;
   for (const listener of appStateListeners) listener(state);
+}
+
+/** The phone goes offline or comes back: every listener of the connectivity adapter hears it. */
+export function changeConnectivity(isOnline: boolean): void {
+  isOnlineNow = isOnline;
+  for (const listener of connectivityListeners) listener(isOnline);
 }

@@ -22,6 +22,10 @@ jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('react-native-drawer-layout', () => require('./drawerTransitions').drawerLayout);
+// The keyboard library's own stand-ins: its provider and views without the native module.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 
 // Platform adapters: the phone's stores as in-memory maps, the rest as resolving jest.fn()s.
 // beforeEach below puts every default back, so a test's mockImplementation stays its own.
@@ -35,6 +39,7 @@ jest.mock('../platform/systemBars', () => require('./platformMocks').systemBars)
 jest.mock('../platform/appExit', () => require('./platformMocks').appExit);
 jest.mock('../platform/alert', () => require('./platformMocks').alert);
 jest.mock('../platform/appState', () => require('./platformMocks').appState);
+jest.mock('../platform/connectivity', () => require('./platformMocks').connectivity);
 jest.mock('../platform/backKey', () => require('./platformMocks').backKey);
 jest.mock('../platform/clipboard', () => require('./platformMocks').clipboard);
 jest.mock('../platform/imagePicker', () => require('./platformMocks').imagePicker);

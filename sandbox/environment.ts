@@ -1,6 +1,7 @@
 // The sandbox's settings, read from the environment once at start. A value that cannot be meant
 // stops the start with a message naming the variable, rather than running on a silent default.
 import { defaultOtpNumbersPerMinute } from './account/otps';
+import { operatorKeyPattern } from './operator/operatorKey';
 import { bytesPerMb, defaultUploadMbPerHour } from './uploads/quota';
 import { maxImageBytes } from './uploads/store';
 import { defaultMaxPendingReceipts } from './wallet/deposits';
@@ -21,7 +22,7 @@ export interface SandboxEnvironment {
   clockStart?: Date;
   webDir: string;
   corsOrigin?: string;
-  /** The X-Operator-Key of the operator routes; a random one printed at start when absent. */
+  /** The X-Operator-Key of the operator routes; when absent, the one kept beside the database. */
   operatorKey?: string;
   /** Megabytes of pictures one player may upload in an hour. */
   uploadMbPerHour: number;
@@ -110,10 +111,9 @@ function readRupees(name: string, value: string): number {
   return Number(text);
 }
 
-// It travels as a header value, so visible ASCII only.
 function readOperatorKey(value: string | undefined): string | undefined {
   const text = nonEmpty(value);
-  if (text !== undefined && !/^[\x21-\x7e]{1,200}$/.test(text)) {
+  if (text !== undefined && !operatorKeyPattern.test(text)) {
     throw new EnvironmentError(
       'SANDBOX_OPERATOR_KEY must be up to 200 visible ASCII characters (no blanks)',
     );

@@ -1,7 +1,6 @@
 // The sandbox: a local stand-in of Zarvel's service over one SQLite file.
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +23,7 @@ import { answerFrameworkError, installRefusalHandler } from './http/refusal';
 import { schemaErrorFormatter, schemaOptions } from './http/schemas';
 import { registerWebRoutes } from './http/webBuild';
 import { registerOperatorConsole } from './operator/console';
+import { resolveOperatorKey } from './operator/operatorKey';
 import { operatorOperations } from './operator/plugin';
 import { registerPictureRoutes } from './pictures/routes';
 import { declareDueResults } from './results/declarations';
@@ -54,7 +54,10 @@ export interface ServerOptions {
   /** The web build served at /; none when absent. */
   webDir?: string;
   corsOrigin?: string;
-  /** The X-Operator-Key of the operator routes; a random one, written to the log, when absent. */
+  /**
+   * The X-Operator-Key of the operator routes. When absent, one is made and written to the log,
+   * and kept in "operator-key" beside the database file for the next start.
+   */
   operatorKey?: string;
   /**
    * Where uploaded pictures are kept: by default an "uploads" folder beside the database file,
@@ -95,8 +98,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   declareDueResults(db, clock(), 0);
   const uploads = uploadsFolder(options);
 
-  const operatorKey = options.operatorKey ?? randomBytes(18).toString('base64url');
-  if (!options.operatorKey) log(`Operator key: ${operatorKey}`);
+  const operatorKey = resolveOperatorKey(options.operatorKey, options.dbPath, log);
 
   const context: SandboxContext = {
     db,

@@ -77,7 +77,8 @@ export async function exportWeb({ projectDir = root, outputDir, sourceMaps = fal
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];
   await run(expo, sourceMaps ? [...args, '--source-maps'] : args, projectDir);
-  preloadFirstFramePicture(outputDir);
+  // The benches' blank app has no logo to preload.
+  if (projectDir === root) preloadFirstFramePicture(outputDir);
   precompress(outputDir);
 }
 

@@ -10,6 +10,7 @@ const expo = path.join(root, 'node_modules', '.bin', 'expo');
 
 let outputDir: string;
 let modules: string[];
+let firstPageModules: string[];
 let assets: string[];
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -27,13 +28,15 @@ beforeAll(async () => {
     { cwd: root, env: { ...process.env, NODE_ENV: 'production' } },
   );
   const files = await filesUnder(outputDir);
+  const sourcesOf = async (file: string): Promise<string[]> =>
+    JSON.parse(await readFile(path.join(outputDir, file), 'utf8')).sources;
   const maps = files.filter((file) => file.endsWith('.js.map'));
-  const sources = await Promise.all(
-    maps.map(
-      async (file) => JSON.parse(await readFile(path.join(outputDir, file), 'utf8')).sources,
-    ),
+  modules = (await Promise.all(maps.map(sourcesOf))).flat();
+  const page = await readFile(path.join(outputDir, 'index.html'), 'utf8');
+  const pageScripts = [...page.matchAll(/<script[^>]* src="\/([^"]+\.js)"/g)].map(
+    ([, script]) => `${script}.map`,
   );
-  modules = sources.flat();
+  firstPageModules = (await Promise.all(pageScripts.map(sourcesOf))).flat();
   assets = files.filter((file) => file.startsWith('assets/'));
 }, 300_000);
 
@@ -51,6 +54,18 @@ it('carries no animation or gesture library', () => {
       '@egjs/hammerjs',
     ]),
   ).toEqual([]);
+});
+
+it("loads no screen with the first page's scripts: they follow once its first frame is drawn", () => {
+  expect(firstPageModules.some((module) => module.includes('/app/navigation/LoadingScreen'))).toBe(
+    true,
+  );
+  expect(firstPageModules.filter((module) => /\/(screens|app\/drawer)\//.test(module))).toEqual([]);
+  expect(modules.some((module) => module.includes('/screens/Home/HomeScreen'))).toBe(true);
+});
+
+it('carries no keyboard library: the browser keeps the focused field in view itself', () => {
+  expect(packagesIn(['react-native-keyboard-controller'])).toEqual([]);
 });
 
 it("draws icons from the cut fonts, with neither family's whole font nor glyph map", () => {

@@ -2,17 +2,24 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { apiClient } from './apiClient';
+import { listenForResume, resumeRequests } from './refetchListeners';
 
-const rootReducer = combineReducers({ [apiClient.reducerPath]: apiClient.reducer });
+const rootReducer = combineReducers({
+  [apiClient.reducerPath]: apiClient.reducer,
+  [resumeRequests.reducerPath]: resumeRequests.reducer,
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** A store whose reads marked to do so are asked again when the app returns or the network does. */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(apiClient.middleware),
   });
+  listenForResume(store.dispatch);
+  return store;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { changeConnectivity } from '../jest/platformMocks';
 import { showToast } from './showToast';
 import { useSubmitChange } from './useSubmitChange';
 
@@ -19,9 +20,9 @@ function sendFrom(answers: unknown[]) {
   return { send, keys };
 }
 
-async function renderSubmit(answers: unknown[], onAccepted?: () => unknown) {
+async function renderSubmit(answers: unknown[], rules: Parameters<typeof useSubmitChange>[1] = {}) {
   const { send, keys } = sendFrom(answers);
-  const { result } = await renderHook(() => useSubmitChange(send, { onAccepted }));
+  const { result } = await renderHook(() => useSubmitChange(send, rules));
   const submit = (amount: number) => act(() => result.current.submit({ amount }));
   return { submit, keys, result };
 }
@@ -112,14 +113,46 @@ describe('what the player is told', () => {
   });
 
   it('shows what the step after an acceptance throws as a failure', async () => {
-    const { submit } = await renderSubmit([{ status: true, msg: 'Order created' }], () => {
-      throw new Error('Unable to open payment gateway');
+    const { submit } = await renderSubmit([{ status: true, msg: 'Order created' }], {
+      onAccepted: () => {
+        throw new Error('Unable to open payment gateway');
+      },
     });
     await submit(100);
     expect(jest.mocked(showToast).mock.calls).toEqual([
       ['Success!', 'Order created', 'success'],
       ['Error!', 'Something went wrong', 'danger'],
     ]);
+  });
+});
+
+describe('a press while offline', () => {
+  it.each([
+    { case: 'with the usual titles', rules: {}, title: 'Error!' },
+    {
+      case: "with the screen's own titles",
+      rules: { titles: { success: 'Success', error: 'Error' } },
+      title: 'Error',
+    },
+  ])('sends nothing and says so $case', async ({ rules, title }) => {
+    const { submit, keys } = await renderSubmit([{ status: true, msg: 'Done' }], rules);
+    changeConnectivity(false);
+    await submit(100);
+    expect(keys).toEqual([]);
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      [title, 'No internet connection', 'danger'],
+    ]);
+  });
+
+  it('leaves the key of a lost answer for the press once back online', async () => {
+    const { submit, keys } = await renderSubmit([lostAnswer, { status: true, msg: 'Done' }]);
+    await submit(100);
+    changeConnectivity(false);
+    await submit(100);
+    changeConnectivity(true);
+    await submit(100);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 
+import { isOnline } from '../platform/connectivity';
 import { randomId } from '../platform/randomId';
 import { failureText, isWithoutAnswer } from './failure';
 import { isRecord, isTruthyStatus, toText } from './lenient';
 import { showToast } from './showToast';
+import { offlineText } from './useIsOnline';
 
 /** How an answer reads: accepted or refused, and the text of its message. */
 export interface ChangeOutcome {
@@ -60,7 +62,8 @@ function isSameInput<Input>(a: Input, b: Input): boolean {
  * way does nothing. Each intended action gets a fresh idempotency key; a repeat of the same input
  * after an attempt that got no answer keeps that attempt's key, so a service that may already have
  * acted on it answers with its first outcome instead of acting twice. A changed input is a new
- * action. `onAccepted` runs after the success message; what it throws is shown as a failure.
+ * action. A press while the phone is offline sends nothing, and leaves such a key for the press
+ * once it is back. `onAccepted` runs after the success message; what it throws is shown as a failure.
  */
 export function useSubmitChange<Input, Answer>(
   send: (input: Input, idempotencyKey: string) => Promise<Answer>,
@@ -79,6 +82,10 @@ export function useSubmitChange<Input, Answer>(
 
   const submit = async (input: Input): Promise<void> => {
     if (isSubmitting.current) return;
+    if (!isOnline()) {
+      showToast(titles.error, offlineText, 'danger');
+      return;
+    }
     isSubmitting.current = true;
     setIsBusy(true);
     const earlier = unanswered.current;

@@ -13,7 +13,8 @@ const Tab = createBottomTabNavigator<TabParamList>();
 export function BottomTabs() {
   return (
     <Tab.Navigator
-      screenOptions={{ headerShown: false }}
+      // A tab left keeps its state but no longer redraws for changes it cannot show.
+      screenOptions={{ headerShown: false, freezeOnBlur: true }}
       tabBar={(props) => <CustomTabBar {...props} />}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={{ title: 'Home' }} />

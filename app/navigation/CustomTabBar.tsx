@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../components/icon';
-import { COLORS, width } from '../../constants/theme';
+import { COLORS } from '../../constants/theme';
 
 const tabIcons: Record<string, { focused: IconName; unfocused: IconName }> = {
   Home: { focused: 'home-variant', unfocused: 'home-variant-outline' },
@@ -78,7 +78,8 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const centreSize = width / 6;
+// The crown's disc keeps a phone's size, and with it the bar its height, on any window.
+const centreSize = 65;
 
 const styles = StyleSheet.create({
   bar: {
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingVertical: 8,
   },
-  tab: { width: width / 5, alignItems: 'center', justifyContent: 'center' },
+  tab: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2, color: COLORS.white },
   focusedLabel: { fontWeight: 'bold' },
   centre: {

@@ -1,7 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 
-import { COLORS, width } from '../../constants/theme';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS } from '../../constants/theme';
 import { CustomDrawer } from '../drawer/CustomDrawer';
 import { StackNavigation } from './StackNavigation';
 import type { DrawerParamList, StackParamList } from './types';
@@ -12,6 +13,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const routesWithoutDrawerSwipe: (keyof StackParamList)[] = ['ViewResult'];
 
 export function DrawerNavigator() {
+  const { width } = useAppSize();
   return (
     <Drawer.Navigator
       drawerContent={(props) => <CustomDrawer {...props} />}

@@ -300,7 +300,7 @@ describe('refresh on return to the foreground', () => {
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
   });
 
-  it('registers one listener for the life of the stack', async () => {
+  it('keeps one app-state listener, for the store, across a logout', async () => {
     await setSessionToken('session-token');
     const { store } = await renderShell(serviceRoutes());
     await settleRequests(store);

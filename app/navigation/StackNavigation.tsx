@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useDeferredValue, useState } from 'react';
+import { useState } from 'react';
 
 import { AddBankDetails } from '../../screens/AddBankDetails/AddBankDetails';
 import { AddMoneyScreen } from '../../screens/AddMoneyScreen/AddMoneyScreen';
@@ -15,11 +15,9 @@ import { TransactionHistory } from '../../screens/TransactionHistory/Transaction
 import { ViewMyBid } from '../../screens/ViewMyBid/ViewMyBid';
 import { ViewResult } from '../../screens/ViewResult/ViewResult';
 import { WithdrawScreen } from '../../screens/WithdrawScreen/WithdrawScreen';
-import { useAppDispatch, useGetAppVersionQuery, useGetProfileQuery } from '../../services';
-import { accountApi } from '../../services/account';
-import { gamesApi } from '../../services/games';
+import { useGetAppVersionQuery, useGetProfileQuery } from '../../services';
+import { refreshedOnResume } from '../../services/refetchListeners';
 import type { AppVersionResponse } from '../../services/types';
-import { useOnForeground } from '../../utils/useOnForeground';
 import { sessionGate } from '../sessionGate';
 import { compareVersion } from '../versionGate/compareVersion';
 import { UpdateDialog } from '../versionGate/UpdateDialog';
@@ -84,17 +82,8 @@ const signedInScreens = (
   </>
 );
 
-function useResumeRefresh() {
-  const dispatch = useAppDispatch();
-  useOnForeground(() => {
-    const refresh = { subscribe: false, forceRefetch: true };
-    dispatch(accountApi.endpoints.getProfile.initiate(undefined, refresh));
-    dispatch(gamesApi.endpoints.getAppVersion.initiate(undefined, refresh));
-  });
-}
-
 function useUpdateDialogVisible(): boolean {
-  const { data: versionAnswer } = useGetAppVersionQuery();
+  const { data: versionAnswer } = useGetAppVersionQuery(undefined, refreshedOnResume);
   const [shown, setShown] = useState<{ answer?: AppVersionResponse; isVisible: boolean }>({
     isVisible: false,
   });
@@ -106,13 +95,13 @@ function useUpdateDialogVisible(): boolean {
 }
 
 export function StackNavigation() {
-  const profile = useGetProfileQuery();
+  // The wallet balance and a newly published version are asked again on every return.
+  const profile = useGetProfileQuery(undefined, refreshedOnResume);
   const isUpdateVisible = useUpdateDialogVisible();
-  useResumeRefresh();
 
-  // The change of halves is drawn in the background: the loading screen, or the half shown,
-  // stays until the new half is ready, and drawing it can yield to the browser.
-  const view = useDeferredValue(sessionGate(profile));
+  // Drawn at once, never deferred: a signed-in half left standing after a logout keeps its
+  // screens subscribed to the refused profile, and each that mounts asks for it again.
+  const view = sessionGate(profile);
   if (view === 'loading') return <LoadingScreen />;
 
   return (

@@ -26,6 +26,7 @@ function runShare(share: LoadShare): Promise<ShareFigures> {
     const worker = new Worker(workerSource, { eval: true, workerData: share });
     worker.once('message', resolve);
     worker.once('error', reject);
+    worker.once('exit', (code) => reject(new Error(`a load thread stopped early (${code})`)));
   });
 }
 

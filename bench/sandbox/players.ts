@@ -8,27 +8,32 @@ export interface Player {
 }
 
 export interface Answer {
-  record: { status?: unknown; token?: unknown };
+  record?: { status?: unknown; token?: unknown };
   /** What went wrong, in words; absent for a `{ status: true }` answer. */
   failure?: string;
 }
 
+/** The answer to one request; a lost connection or a body that is not JSON is a failure too. */
 async function call(
   url: string,
   method: 'POST' | 'PUT',
   body: unknown,
   headers: Record<string, string> = {},
 ): Promise<Answer> {
-  const answer = await fetch(url, {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  const text = await answer.text();
-  const record = JSON.parse(text) as Answer['record'];
-  return answer.ok && record.status === true
-    ? { record }
-    : { record, failure: `${answer.status} ${text}` };
+  try {
+    const answer = await fetch(url, {
+      method,
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    const text = await answer.text();
+    const record = JSON.parse(text) as Answer['record'];
+    return answer.ok && record?.status === true
+      ? { record }
+      : { record, failure: `${answer.status} ${text}` };
+  } catch (error) {
+    return { failure: error instanceof Error ? error.message : String(error) };
+  }
 }
 
 async function mustSucceed(what: string, pending: Promise<Answer>): Promise<Answer> {
@@ -52,7 +57,9 @@ async function signUp(api: string, mobile: string): Promise<Player> {
       ...push,
     }),
   );
-  return { mobile, token: String(record.token) };
+  const token = record?.token;
+  if (typeof token !== 'string') throw new Error(`registerWithOutOtp gave ${mobile} no token`);
+  return { mobile, token };
 }
 
 /** Signs up `count` players and opens withdrawals to them all day long. */

@@ -35,10 +35,11 @@ export async function openBrowser(executablePath) {
 }
 
 /**
- * One cold visit of `url`, waiting until `milestone` has appeared and the network is quiet.
- * `token`, when given, is the session token the page finds stored.
+ * A fresh context and page at a phone's size, its main thread slowed `cpuRate` times, watching
+ * its milestones and counting the bytes it moves. `token`, when given, is the session token the
+ * page finds stored.
  */
-export async function visit(browser, { url, milestone, token, gameName = '' }) {
+export async function openPage(browser, { token, gameName = '', cpuRate = 1 }) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(watchMilestones, gameName);
   if (token) {
@@ -46,29 +47,35 @@ export async function visit(browser, { url, milestone, token, gameName = '' }) {
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await cdp.send('Network.enable');
   const types = new Map();
   const bytes = { total: 0, Script: 0, Font: 0, Image: 0 };
-  const fetches = [];
-  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
-    types.set(requestId, type);
-    fetches.push(response.url);
-  });
+  cdp.on('Network.responseReceived', ({ requestId, type }) => types.set(requestId, type));
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const type = types.get(requestId);
     bytes.total += encodedDataLength;
     if (type in bytes) bytes[type] += encodedDataLength;
   });
+  return { context, page, cdp, bytes };
+}
 
-  await page.goto(url);
+export async function waitForMilestone(page, milestone, timeout = 60_000) {
   await page.waitForFunction(
     (name) =>
       name === 'firstPaint'
         ? performance.getEntriesByName('first-paint').length > 0
         : window.__benchMarks[name] > 0,
     milestone,
-    { timeout: 60_000 },
+    { timeout },
   );
+}
+
+/** One cold visit of `url`, waiting until `milestone` has appeared and the network is quiet. */
+export async function visit(browser, { url, milestone, ...options }) {
+  const { context, page, bytes } = await openPage(browser, options);
+  await page.goto(url);
+  await waitForMilestone(page, milestone);
   await page.waitForLoadState('networkidle');
   const timings = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-paint')[0];
@@ -78,5 +85,5 @@ export async function visit(browser, { url, milestone, token, gameName = '' }) {
     return { firstPaint: paint?.startTime, ...marks };
   });
   await context.close();
-  return { bytes, timings, fetches };
+  return { bytes, timings };
 }

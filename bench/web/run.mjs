@@ -11,8 +11,13 @@ import { exportWeb, root } from '../../scripts/webBuild.mjs';
 import { openBrowser, visit } from './browserRuns.mjs';
 import { measureExport } from './bundleSize.mjs';
 import { runLighthouse } from './lighthouseRun.mjs';
+import { historyFrames, idleMainThread, logoutToSignup } from './slowPhone.mjs';
 
 const runs = 7;
+// A mid-range phone runs about four times slower than this machine.
+const slowRate = 4;
+const slowRuns = 5;
+const historyRows = 250;
 const lighthouseRuns = 3;
 const otp = '135790';
 const gameName = 'Morning Fatafat';
@@ -90,8 +95,9 @@ async function post(url, body) {
   return answer.json();
 }
 
+const mobile = '9876543210';
+
 async function signedUpToken(baseUrl) {
-  const mobile = '9876543210';
   await post(`${baseUrl}/api/register`, { mobile_no: mobile });
   await post(`${baseUrl}/api/verifyOtp`, { mobile_no: mobile, otp });
   const answer = await post(`${baseUrl}/api/registerWithOutOtp`, {
@@ -130,8 +136,20 @@ const app = await startSandbox(appDir, dbDir);
 const blank = await startSandbox(blankDir, dbDir);
 const browser = await openBrowser(executablePath);
 const samples = { signedOut: [], home: [], blank: [] };
+const rates = [1, slowRate];
+const slow = Object.fromEntries(
+  rates.map((rate) => [
+    rate,
+    { signedOut: [], home: [], blank: [], logout: [], history: [], idle: [], blankIdle: [] },
+  ]),
+);
 try {
   const token = await signedUpToken(app.url);
+  await fetch(`${app.url}/operator/players/${mobile}/history`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Operator-Key': 'bench' },
+    body: JSON.stringify({ transactions: historyRows, balance: 0 }),
+  });
   for (let run = 0; run < runs; run += 1) {
     process.stdout.write(`Cold visits, run ${run + 1} of ${runs}\r`);
     samples.signedOut.push(await visit(browser, { url: app.url, milestone: 'signupField' }));
@@ -139,6 +157,23 @@ try {
     samples.home.push(
       await visit(browser, { url: app.url, milestone: 'gameNames', token, gameName }),
     );
+  }
+  console.log('');
+  for (let run = 0; run < slowRuns; run += 1) {
+    process.stdout.write(`Slow-phone pass, run ${run + 1} of ${slowRuns}\r`);
+    for (const cpuRate of rates) {
+      const at = slow[cpuRate];
+      const signedIn = { url: app.url, token, gameName, cpuRate };
+      at.signedOut.push(await visit(browser, { url: app.url, milestone: 'signupField', cpuRate }));
+      at.blank.push(await visit(browser, { url: blank.url, milestone: 'firstPaint', cpuRate }));
+      at.home.push(await visit(browser, { ...signedIn, milestone: 'gameNames' }));
+      at.logout.push(await logoutToSignup(browser, signedIn));
+      at.history.push(await historyFrames(browser, signedIn));
+      at.idle.push(await idleMainThread(browser, { ...signedIn, milestone: 'gameNames' }));
+      at.blankIdle.push(
+        await idleMainThread(browser, { url: blank.url, milestone: 'firstPaint', cpuRate }),
+      );
+    }
   }
   console.log('');
 } finally {
@@ -225,4 +260,92 @@ printTable(
     ['app', ...lighthouseRow(lighthouse.app)],
     ['blank app', ...lighthouseRow(lighthouse.blank)],
   ],
+);
+
+const ms = (value) => (value === undefined ? 'not seen' : `${value.toFixed(0)} ms`);
+const percent = (value) => `${(value * 100).toFixed(1)} %`;
+const slowMedian = (rate, { list, value }) => median(slow[rate][list].map(value));
+const read = {
+  timing: (list, name) => ({ list, value: (sample) => sample.timings[name] }),
+  field: (list, name) => ({ list, value: (sample) => sample[name] }),
+  whole: (list) => ({ list, value: (sample) => sample }),
+};
+const firstPaintAt = (rate) => slowMedian(rate, paint);
+const paint = read.timing('blank', 'firstPaint');
+const show = {
+  time: (value, rate) =>
+    value === undefined ? 'not seen' : `${ms(value)} (${(value / firstPaintAt(rate)).toFixed(1)}×)`,
+  ms,
+  percent,
+  count: (value) => (value === undefined ? '–' : String(value)),
+};
+const slowOrder = [slowRate, 1];
+const slowRow = (label, app, blankApp, shown) => [
+  label,
+  ...slowOrder.map((rate) => shown(slowMedian(rate, app), rate)),
+  ...slowOrder.map((rate) => (blankApp ? shown(slowMedian(rate, blankApp), rate) : '–')),
+];
+printTable(
+  `Slow phone: ${slowRate}× CPU beside 1×, medians of ${slowRuns} interleaved runs ` +
+    "(start-up times also as × the blank app's first paint at the same speed)",
+  ['figure', `app ${slowRate}×`, 'app 1×', `blank app ${slowRate}×`, 'blank app 1×'],
+  [
+    slowRow('first paint', read.timing('signedOut', 'firstPaint'), paint, show.time),
+    slowRow(
+      'cold start to the sign-up field',
+      read.timing('signedOut', 'signupField'),
+      undefined,
+      show.time,
+    ),
+    slowRow(
+      "cold signed-in start to Home's game names",
+      read.timing('home', 'gameNames'),
+      undefined,
+      show.time,
+    ),
+    slowRow('logout to the sign-up field', read.field('logout', 'ms'), undefined, show.ms),
+    slowRow(
+      '/api/user requests per logout',
+      read.field('logout', 'userRequests'),
+      undefined,
+      show.count,
+    ),
+    slowRow(
+      `frames dropped scrolling ${historyRows} rows as they load`,
+      read.field('history', 'loadingDropped'),
+      undefined,
+      show.percent,
+    ),
+    slowRow(
+      'worst frame as they load',
+      read.field('history', 'loadingWorstMs'),
+      undefined,
+      show.ms,
+    ),
+    slowRow(
+      `frames dropped scrolling ${historyRows} loaded rows`,
+      read.field('history', 'loadedDropped'),
+      undefined,
+      show.percent,
+    ),
+    slowRow(
+      'worst frame over loaded rows',
+      read.field('history', 'loadedWorstMs'),
+      undefined,
+      show.ms,
+    ),
+    slowRow(
+      'main thread busy while idle (Home)',
+      read.whole('idle'),
+      read.whole('blankIdle'),
+      show.percent,
+    ),
+  ],
+);
+const logoutMs = read.field('logout', 'ms');
+console.log(
+  `\nLogout at ${slowRate}× takes ${(slowMedian(slowRate, logoutMs) / slowMedian(1, logoutMs)).toFixed(1)}× its 1× time. ` +
+    `Budgets at ${slowRate}×: logout ≤ 2.5 s and ≤ 3× its 1× time; one /api/user request per ` +
+    "logout; Home's game names within 4 s; the sign-up field ≤ 3.5× the blank app's first " +
+    'paint; ≤ 5 % of frames dropped over loaded rows; Home idle ≤ 15 % of the main thread.',
 );

@@ -1,5 +1,5 @@
 // Accounts and the user record of the profile answer.
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { moveMoney, openingBalanceTitle } from '../wallet/ledger';
 
 interface UserRow {
@@ -31,11 +31,12 @@ interface UserRecord {
 }
 
 export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile_no = ?').get(mobile) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE mobile_no = ?').get(mobile) as
+    UserRow | undefined;
 }
 
 export function findUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 /** Opens the account with its demo balance booked as the "Opening balance" entry. */

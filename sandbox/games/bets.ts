@@ -2,7 +2,7 @@
 // same immediate transaction as the debit (through the ledger, guarded in SQL) and the bids: a bet
 // can neither take the wallet below zero nor slip in after its bazi's result, which another
 // sandbox on the same file may be declaring at that very moment.
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { refused } from '../http/refusal';
 import { moveMoney } from '../wallet/ledger';
 import { formatRupees } from '../wallet/money';
@@ -58,7 +58,8 @@ export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void
       );
     }
     const stamp = now.toISOString();
-    const insertBid = db.prepare(
+    const insertBid = statement(
+      db,
       `INSERT INTO bids (user_id, game_id, bazi_id, game, game_type, digit, amount, created_at, updated_at)
        VALUES (?, ?, ?, ?, 'open_game', ?, ?, ?, ?)`,
     );

@@ -1,5 +1,5 @@
 // Games, their bazis and banners as stored, and as the client receives them.
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { formatClockTime, type GameKind } from './drawLayout';
 
 type Limit = number | string | null;
@@ -29,18 +29,18 @@ interface BaziRow {
 }
 
 export function listGames(db: Db): GameRow[] {
-  return db.prepare('SELECT * FROM games ORDER BY position').all() as GameRow[];
+  return statement(db, 'SELECT * FROM games ORDER BY position').all() as GameRow[];
 }
 
 export function findGame(db: Db, id: number): GameRow | undefined {
-  return db.prepare('SELECT * FROM games WHERE id = ?').get(id) as GameRow | undefined;
+  return statement(db, 'SELECT * FROM games WHERE id = ?').get(id) as GameRow | undefined;
 }
 
 /** The game's draws of the day, in the day's order. */
 export function listBazis(db: Db, gameId: number): BaziRow[] {
-  return db
-    .prepare('SELECT * FROM bazis WHERE game_id = ? ORDER BY position')
-    .all(gameId) as BaziRow[];
+  return statement(db, 'SELECT * FROM bazis WHERE game_id = ? ORDER BY position').all(
+    gameId,
+  ) as BaziRow[];
 }
 
 export function gameRecord(game: GameRow, origin: string) {
@@ -70,7 +70,7 @@ export function baziRecord(bazi: BaziRow, origin: string) {
 }
 
 export function listBanners(db: Db, origin: string): { id: number; image: string }[] {
-  const rows = db.prepare('SELECT id, image FROM banners ORDER BY position').all() as {
+  const rows = statement(db, 'SELECT id, image FROM banners ORDER BY position').all() as {
     id: number;
     image: string;
   }[];

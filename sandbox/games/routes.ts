@@ -8,7 +8,6 @@ import { idempotencyHeaders, keyOf, keySchema } from '../http/schemas';
 import { answerOnce } from '../wallet/idempotency';
 import { betAccepted, placeBet } from './bets';
 import { baziRecord, findGame, gameRecord, listBanners, listBazis, listGames } from './games';
-import { keepScheduleCurrent } from './todaysDraws';
 
 const betBody = Type.Object({
   game_id: keySchema('game_id'),
@@ -37,7 +36,6 @@ export function registerGameRoutes(app: FastifyInstance, context: SandboxContext
     const { id } = request.params as { id: string };
     const game = /^\d{1,15}$/.test(id) ? findGame(db, Number(id)) : undefined;
     if (!game) throw new Refusal(404, 'Game not found');
-    keepScheduleCurrent(db, context.clock());
     const serviceOrigin = origin(request);
     return {
       status: true,
@@ -51,7 +49,6 @@ export function registerGameRoutes(app: FastifyInstance, context: SandboxContext
     async (request) => {
       const { body } = request;
       const now = context.clock();
-      keepScheduleCurrent(db, now);
       return answerOnce(db, request, 'playGame', now, () => {
         placeBet(
           db,

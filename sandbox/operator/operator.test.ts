@@ -1,8 +1,9 @@
-import { writeFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { operatorKey, startSandbox } from '../testSupport';
+import { operatorKeyFile } from './operatorKey';
 
 describe('the operator routes', () => {
   const routes: [string, string][] = [
@@ -49,7 +50,7 @@ describe('the operator routes', () => {
     expect(answer.statusCode).toBe(401);
   });
 
-  it('print a random key at start when none is set, and take only that one', async () => {
+  it('print a new key at every start of an in-memory sandbox, and take only that one', async () => {
     const lines: string[] = [];
     const first = startSandbox({ operatorKey: undefined, log: (line) => lines.push(line) });
     const second = startSandbox({ operatorKey: undefined, log: (line) => lines.push(line) });
@@ -61,6 +62,73 @@ describe('the operator routes', () => {
     expect((await ask(keys[0])).statusCode).toBe(200);
     expect((await ask(keys[1])).statusCode).toBe(401);
     await second.app.close();
+  });
+});
+
+describe('the operator key kept beside the database', () => {
+  let dir: string;
+  let dbPath: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'sandbox-key-'));
+    dbPath = path.join(dir, 'sandbox.db');
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  async function start(given?: string) {
+    const lines: string[] = [];
+    const sandbox = startSandbox({ dbPath, operatorKey: given, log: (line) => lines.push(line) });
+    const status = async (key: string) =>
+      (await sandbox.app.inject({ url: '/operator/settings', headers: { 'x-operator-key': key } }))
+        .statusCode;
+    return { sandbox, lines, status };
+  }
+
+  const printedKey = (lines: string[]) =>
+    lines.map((line) => /^Operator key: (\S{20,})$/.exec(line)?.[1]).find(Boolean);
+
+  it('is made and printed at the first start, and taken again after a restart', async () => {
+    const first = await start();
+    const key = printedKey(first.lines);
+    expect(key).toEqual(expect.any(String));
+    expect(first.lines).toContain(`The operator key is kept in ${operatorKeyFile(dbPath)}`);
+    await first.sandbox.app.close();
+
+    const second = await start();
+    expect(await second.status(key!)).toBe(200);
+    expect(second.lines).toContain(`The operator key is kept in ${operatorKeyFile(dbPath)}`);
+    expect(second.lines.join('\n')).not.toContain(key);
+  });
+
+  it('is a file only its owner may read or write', async () => {
+    await start();
+    expect(statSync(operatorKeyFile(dbPath)).mode & 0o777).toBe(0o600);
+  });
+
+  it('is made private again when it was left readable by others', async () => {
+    writeFileSync(operatorKeyFile(dbPath), 'desk-key-kept\n');
+    chmodSync(operatorKeyFile(dbPath), 0o644);
+    const { status } = await start();
+    expect(statSync(operatorKeyFile(dbPath)).mode & 0o777).toBe(0o600);
+    expect(await status('desk-key-kept')).toBe(200);
+  });
+
+  it('gives way to a key that is given, and stays as it was', async () => {
+    const first = await start();
+    const kept = printedKey(first.lines)!;
+    await first.sandbox.app.close();
+
+    const second = await start('desk-key-given');
+    expect(await second.status('desk-key-given')).toBe(200);
+    expect(await second.status(kept)).toBe(401);
+    expect(second.lines).toEqual([]);
+    expect(readFileSync(operatorKeyFile(dbPath), 'utf8').trim()).toBe(kept);
+  });
+
+  it('stops the start when the file holds no key', () => {
+    writeFileSync(operatorKeyFile(dbPath), '\n', { mode: 0o600 });
+    expect(() => startSandbox({ dbPath, operatorKey: undefined })).toThrow(
+      `${operatorKeyFile(dbPath)} does not hold an operator key; delete it to have a new one made`,
+    );
   });
 });
 
@@ -96,5 +164,24 @@ describe('the operator console', () => {
     expect(page.body).toContain('sessionStorage');
     expect(page.body).not.toMatch(/[?&]key=/);
     expect(page.body).not.toContain('innerHTML');
+  });
+
+  it('draws Bengali with the face the app ships, from this origin', async () => {
+    const sandbox = startSandbox();
+    const page = await sandbox.app.inject({ url: '/operator' });
+    expect(page.headers['content-security-policy']).toContain("font-src 'self'");
+    const face = /@font-face \{[^}]*src: url\('([^']+)'\) format\('woff2'\);[^}]*\}/.exec(
+      page.body,
+    );
+    expect(face?.[0]).toContain('unicode-range: U+0964-0965, U+0980-09FF;');
+
+    const font = await sandbox.app.inject({ url: face![1] });
+    expect(font.statusCode).toBe(200);
+    expect(font.headers['content-type']).toBe('font/woff2');
+    expect(font.rawPayload).toEqual(
+      readFileSync(
+        require.resolve('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2'),
+      ),
+    );
   });
 });

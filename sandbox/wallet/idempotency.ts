@@ -4,7 +4,7 @@
 // immediate transaction as the money move, and (player, operation, key) is unique, so two
 // sandboxes on one file taking the same key at once book it once. A refusal by the rules is an
 // answer like any other; a malformed request (4xx) is not, and a repeat is judged afresh.
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { Refusal } from '../http/refusal';
 
 export type MoneyOperation = 'playGame' | 'withdraw' | 'recharge' | 'createImbOrder';
@@ -54,21 +54,21 @@ export function answerOnce<A extends Answer>(
   const at = now.getTime();
   return db
     .transaction((): A | RefusedAnswer => {
-      const earlier = db
-        .prepare(
-          `SELECT answer FROM money_requests
-           WHERE user_id = ? AND operation = ? AND idempotency_key = ? AND created_at > ?`,
-        )
-        .pluck()
-        .get(userId, operation, key, at - keptMs) as string | undefined;
+      const earlier = statement(
+        db,
+        `SELECT answer FROM money_requests
+         WHERE user_id = ? AND operation = ? AND idempotency_key = ? AND created_at > ?`,
+        { pluck: true },
+      ).get(userId, operation, key, at - keptMs) as string | undefined;
       if (earlier !== undefined) return JSON.parse(earlier) as A | RefusedAnswer;
 
       const answer = answerOf(act);
-      db.prepare('DELETE FROM money_requests WHERE user_id = ? AND created_at <= ?').run(
+      statement(db, 'DELETE FROM money_requests WHERE user_id = ? AND created_at <= ?').run(
         userId,
         at - keptMs,
       );
-      db.prepare(
+      statement(
+        db,
         `INSERT INTO money_requests (user_id, operation, idempotency_key, answer, created_at)
          VALUES (?, ?, ?, ?, ?)`,
       ).run(userId, operation, key, JSON.stringify(answer), at);

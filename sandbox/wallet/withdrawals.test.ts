@@ -62,8 +62,14 @@ describe('withdraw', () => {
       {
         id: expect.any(Number),
         mobile_no: mobile,
+        name: 'Asha Roy',
         amount: 600,
         transfer_mode: 'bank',
+        bank_name: 'State Bank',
+        account_no: '123456789012',
+        ifsc_code: 'SBIN0001234',
+        upi_id: '',
+        pay_tm: '',
         created_at: noon.toISOString(),
       },
     ]);
@@ -221,6 +227,54 @@ describe('the operator decides a withdrawal once', () => {
   it('answers 404 for an unknown withdrawal', async () => {
     const { sandbox } = await pendingWithdrawal();
     expect((await sandbox.operator('POST', 'withdrawals/999/approve')).statusCode).toBe(404);
+  });
+});
+
+describe("the operator's withdrawal list", () => {
+  const appDetails = {
+    ...bankDetails,
+    ifsc_code: '',
+    pay_tm: ' 9123456780 ',
+    upi_id: 'asha.roy@okbank',
+  };
+
+  it.each([
+    {
+      case: 'a bank transfer',
+      details: bankDetails,
+      mode: 'bank',
+      shown: { account_no: '123456789012', ifsc_code: 'SBIN0001234', upi_id: '', pay_tm: '' },
+    },
+    {
+      case: 'a payment app',
+      details: appDetails,
+      mode: 'gpay',
+      shown: {
+        account_no: '123456789012',
+        ifsc_code: '',
+        upi_id: 'asha.roy@okbank',
+        pay_tm: '9123456780',
+      },
+    },
+  ])('shows where to send $case', async ({ details, mode, shown }) => {
+    const { sandbox, token } = await signedIn();
+    await saveDetails(sandbox, token, details);
+    await withdraw(sandbox, token, 600, mode);
+
+    const [row] = (await sandbox.operator('GET', 'withdrawals?status=pending')).json().data;
+    expect(row).toEqual(
+      expect.objectContaining({ name: 'Asha Roy', mobile_no: mobile, amount: 600, ...shown }),
+    );
+  });
+
+  it('shows the details saved since the request, the ones a payment would reach', async () => {
+    const { sandbox, token } = await signedIn();
+    await saveDetails(sandbox, token, bankDetails);
+    await withdraw(sandbox, token, 600);
+    await saveDetails(sandbox, token, { ...bankDetails, account_no: '555566667777' });
+
+    const [row] = (await sandbox.operator('GET', 'withdrawals')).json().data;
+    expect(row.account_no).toBe('555566667777');
   });
 });
 

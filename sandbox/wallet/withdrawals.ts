@@ -4,7 +4,7 @@
 // kept. The operator later approves it ("1", nothing moves) or rejects it ("2", the money comes
 // back once): each decision first checks, in its own transaction, that the row is still pending.
 import { findUser } from '../account/users';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { Refusal, refused } from '../http/refusal';
 import { loadSettings, type Settings } from '../settings/store';
 import { minuteOfDay } from '../games/drawLayout';
@@ -99,7 +99,8 @@ export function requestWithdrawal(db: Db, request: WithdrawalRequest, now: Date)
         `Insufficient balance: you asked for ${formatRupees(request.amount)} and your wallet has ${formatRupees(debit.balance)}`,
       );
     }
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO withdrawals (user_id, amount, transfer_mode, wallet_transaction_id, created_at)
        VALUES (?, ?, ?, ?, ?)`,
     ).run(
@@ -162,8 +163,16 @@ export function rejectWithdrawal(db: Db, id: number, now: Date): number {
 export interface WithdrawalListRow {
   id: number;
   mobile_no: string;
+  /** The player's name. */
+  name: string;
   amount: number;
   transfer_mode: TransferMode;
+  /** Where the money goes, as saved now; '' for a detail the player never gave. */
+  bank_name: string;
+  account_no: string;
+  ifsc_code: string;
+  upi_id: string;
+  pay_tm: string;
   created_at: string;
 }
 
@@ -171,7 +180,8 @@ export interface WithdrawalListRow {
 export function listWithdrawals(db: Db, filter: ReviewFilter | undefined): WithdrawalListRow[] {
   return db
     .prepare(
-      `SELECT w.id, u.mobile_no, w.amount, w.transfer_mode, w.created_at
+      `SELECT w.id, u.mobile_no, u.name, w.amount, w.transfer_mode, u.bank_name, u.account_no,
+         COALESCE(u.ifsc_code, '') AS ifsc_code, u.upi_id, u.pay_tm, w.created_at
        FROM withdrawals w JOIN users u ON u.id = w.user_id
          JOIN transactions t ON t.id = w.wallet_transaction_id
        WHERE ? IS NULL OR t.status = ?

@@ -1,17 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { AppHeader, FormTextInput, Wraper } from '../../components';
-import { width } from '../../constants/theme';
+import { hangingGlow } from '../../components/shapes';
+import { useAppSize } from '../../constants/appSize';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '../../services';
 import { useSubmitChange } from '../../utils/useSubmitChange';
 import { bankDetailsFrom, buildWithdrawDetailBody, type BankDetailsForm } from './bankDetailsForm';
 import { UpdateButton } from './UpdateButton';
 
 export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
+  const { width } = useAppSize();
   const { data: profile } = useGetProfileQuery();
   const user = profile?.data?.[0];
   const [updateWithdrawDetail] = useUpdateWithdrawDetailMutation();
@@ -33,8 +36,11 @@ export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
       <AppHeader leftBack title="Bank Details" />
       <Wraper>
         <LinearGradient colors={['#0f2027', '#203a43', '#2c5364']} style={styles.fill}>
-          <View pointerEvents="none" style={styles.glow} />
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <View pointerEvents="none" style={[styles.glow, hangingGlow(width)]} />
+          <KeyboardAwareScrollView
+            contentContainerStyle={styles.page}
+            keyboardShouldPersistTaps="handled"
+          >
             <Text style={styles.heading}>Update Your Bank Details</Text>
             <View style={styles.card}>
               <FormTextInput
@@ -72,25 +78,19 @@ export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
               />
               <UpdateButton isLoading={isBusy} onPress={handleSubmit(submit)} />
             </View>
-          </ScrollView>
+          </KeyboardAwareScrollView>
         </LinearGradient>
       </Wraper>
     </View>
   );
 }
 
-const glowSize = width * 1.2;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   glow: {
     position: 'absolute',
-    top: -glowSize / 4,
     alignSelf: 'center',
-    width: glowSize,
-    height: glowSize,
-    borderRadius: glowSize / 2,
     backgroundColor: '#FFD70033',
     opacity: 0.25,
   },

@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icon';
 import { AppButton, AppHeader } from '../../components';
 import { StatusBarStrip } from '../../components/StatusBarStrip';
 import type { PickedImage } from '../../platform/imagePicker/types';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { canOpenURL, openURL } from '../../platform/links';
 import {
   useCreateImbOrderMutation,
@@ -52,7 +53,8 @@ function useMethodChoice(isOnlineOffered: boolean, isManualOffered: boolean) {
 }
 
 export function AddMoneyScreen() {
-  const { data: profile } = useGetProfileQuery();
+  // The methods on offer and the minimum may have changed since the profile was last read.
+  const { data: profile } = useGetProfileQuery(undefined, { refetchOnMountOrArgChange: true });
   const settings = profile?.settings;
   const mobile = profile?.data?.[0]?.mobile_no ?? '';
   const minimum = minimumDeposit(settings);
@@ -150,7 +152,10 @@ export function AddMoneyScreen() {
       <StatusBar style="light" />
       <StatusBarStrip color={palette.background} />
       <AppHeader leftBack title="Add Coins" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <SectionHeading
           number="01"
           title="Enter amount"
@@ -203,7 +208,7 @@ export function AddMoneyScreen() {
           <Icon name="shield-checkmark" size={14} color={palette.muted} />
           <Text style={styles.footerText}>Your payment details are kept secure</Text>
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </View>
   );
 }

@@ -3,8 +3,10 @@ import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'reac
 
 import { Icon } from '../../components/icon';
 import { AppHeader, Wraper } from '../../components';
+import { circle } from '../../components/shapes';
 import { usePulse } from '../../components/usePulse';
-import { COLORS, images, width } from '../../constants/theme';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS, images } from '../../constants/theme';
 import { openURL } from '../../platform/links';
 import { useGetProfileQuery } from '../../services';
 import { showToast } from '../../utils/showToast';
@@ -19,6 +21,7 @@ function openContactLink(url: string) {
 }
 
 export function ContactScreen() {
+  const { width } = useAppSize();
   const { data: profile, isLoading } = useGetProfileQuery();
   const scale = usePulse({ from: 1, to: 1.1, halfMs: 700 });
 
@@ -36,7 +39,7 @@ export function ContactScreen() {
       <AppHeader title="Contact Support" />
       <Wraper>
         <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
-          <View pointerEvents="none" style={styles.glow} />
+          <View pointerEvents="none" style={[styles.glow, circle(width * 1.1)]} />
           <Animated.View style={[styles.frame, { transform: [{ scale }] }]}>
             <Image source={images.helpLine} style={styles.helpLine} />
           </Animated.View>
@@ -68,7 +71,6 @@ export function ContactScreen() {
   );
 }
 
-const glowSize = width * 1.1;
 const frameSize = 150;
 
 const styles = StyleSheet.create({
@@ -86,9 +88,6 @@ const styles = StyleSheet.create({
   glow: {
     position: 'absolute',
     alignSelf: 'center',
-    width: glowSize,
-    height: glowSize,
-    borderRadius: glowSize / 2,
     backgroundColor: 'rgba(255, 215, 0, 0.08)',
   },
   frame: {

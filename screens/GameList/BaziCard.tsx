@@ -5,7 +5,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { BaziWithStatus } from '../../app/navigation/types';
 import { AppButton } from '../../components';
-import { COLORS, width } from '../../constants/theme';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS } from '../../constants/theme';
 import type { Game } from '../../services/types';
 
 interface BaziCardProps {
@@ -41,6 +42,7 @@ function lookOf(statusKey: string): StatusLook {
 
 function BaziCardView({ item, itemData, isData, index }: BaziCardProps) {
   const navigation = useNavigation();
+  const { width } = useAppSize();
   const look = lookOf(item.statusKey);
 
   const onPlay = () => {
@@ -64,7 +66,7 @@ function BaziCardView({ item, itemData, isData, index }: BaziCardProps) {
       colors={['#fdfbfb', '#ebedee']}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={styles.card}
+      style={[styles.card, { width: width / 1.1 }]}
     >
       <View style={styles.frame}>
         <Image source={{ uri: item.image }} style={styles.picture} />
@@ -80,7 +82,10 @@ function BaziCardView({ item, itemData, isData, index }: BaziCardProps) {
         title={look.title}
         onPress={onPlay}
         disabled={!look.isPressable}
-        style={[styles.button, { backgroundColor: look.backgroundColor }]}
+        style={[
+          styles.button,
+          { width: width / 4.2, height: width / 8, backgroundColor: look.backgroundColor },
+        ]}
         textStyle={styles.buttonText}
       />
     </LinearGradient>
@@ -92,7 +97,6 @@ export const BaziCard = memo(BaziCardView);
 
 const styles = StyleSheet.create({
   card: {
-    width: width / 1.1,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,8 +122,6 @@ const styles = StyleSheet.create({
   baziName: { fontSize: 14, color: COLORS.black },
   times: { fontSize: 13, color: COLORS.black },
   button: {
-    width: width / 4.2,
-    height: width / 8,
     borderRadius: 12,
     paddingVertical: 0,
     paddingHorizontal: 0,

@@ -42,6 +42,9 @@ const baziRequests = () => server.requestsTo('GET /api/getbazi/4');
 
 let store: AppStore;
 
+// The store tells the screen that a request has started in the next animation frame.
+const nextFrame = () => act(async () => jest.advanceTimersByTime(0));
+
 async function untilShown(text: string) {
   await settleRequests(store);
   expect(screen.getByText(text)).toBeOnTheScreen();
@@ -126,6 +129,7 @@ it('asks again when the player comes back to the list', async () => {
   });
   await userEvent.press(screen.getAllByRole('button', { name: 'Play' })[0]);
   await act(async () => navigation.goBack());
+  await nextFrame();
 
   expect(screen.queryByText('Bazi 1')).toBeNull();
   await untilShown('Bazi 1');
@@ -138,6 +142,7 @@ it('asks again when the app returns to the foreground', async () => {
 
   await act(async () => changeAppState('background'));
   await act(async () => changeAppState('active'));
+  await nextFrame();
   expect(screen.queryByText('Bazi 1')).toBeNull();
   await untilShown('Bazi 1');
   expect(baziRequests()).toHaveLength(requestsAtStart + 1);

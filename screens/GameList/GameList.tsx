@@ -6,18 +6,18 @@ import type { BaziWithStatus, StackProps } from '../../app/navigation/types';
 import { AppHeader } from '../../components';
 import { COLORS } from '../../constants/theme';
 import { useGetBaziQuery } from '../../services';
+import { refreshedOnResume } from '../../services/refetchListeners';
 import { getStatusArray } from '../../utils/baziStatus';
-import { useOnForeground } from '../../utils/useOnForeground';
 import { BaziCard } from './BaziCard';
 import { withFreshStatuses } from './freshStatuses';
 
 export function GameList({ route }: StackProps<'GameList'>) {
   const game = route.params.itemData;
-  const { data, isLoading, refetch } = useGetBaziQuery(game.id);
+  // Asked on open, on every return to the screen and to the app, each behind the spinner.
+  const { data, isFetching, refetch } = useGetBaziQuery(game.id, refreshedOnResume);
   const [answer, setAnswer] = useState<typeof data>();
   const [baseList, setBaseList] = useState<BaziWithStatus[]>([]);
   const [shownList, setShownList] = useState<BaziWithStatus[]>([]);
-  const [isReloading, setIsReloading] = useState(false);
 
   // A new answer gives every bazi its status once; an answer without a list changes nothing.
   if (data !== answer) {
@@ -37,29 +37,16 @@ export function GameList({ route }: StackProps<'GameList'>) {
     return () => clearInterval(timer);
   }, [baseList]);
 
-  const reload = useCallback(async () => {
-    setIsReloading(true);
-    try {
-      await refetch();
-    } catch (error) {
-      console.log('getBazi reload error:', error);
-    } finally {
-      setIsReloading(false);
-    }
-  }, [refetch]);
-
   useFocusEffect(
     useCallback(() => {
-      void reload();
-    }, [reload]),
+      void refetch();
+    }, [refetch]),
   );
-
-  useOnForeground(() => void reload());
 
   return (
     <View style={styles.screen}>
       <AppHeader leftBack title="Bazi list" />
-      {isLoading || isReloading ? (
+      {isFetching ? (
         <View style={styles.loading}>
           <ActivityIndicator accessibilityLabel="Loading" size="large" color="#0000ff" />
         </View>

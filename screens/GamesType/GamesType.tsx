@@ -5,9 +5,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackProps } from '../../app/navigation/types';
 import { AppButton, AppHeader } from '../../components';
 import { allGameTypes, lastBaziGameTypes, type GameType } from '../../constants/gameTypes';
-import { COLORS, width } from '../../constants/theme';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS } from '../../constants/theme';
 
 export function GamesType({ navigation, route }: StackProps<'GamesType'>) {
+  const { width } = useAppSize();
   const params = route.params.itemData;
   const gameTypes = useMemo(
     () => (params.is_last_game ? lastBaziGameTypes : allGameTypes),
@@ -28,7 +30,7 @@ export function GamesType({ navigation, route }: StackProps<'GamesType'>) {
             colors={[COLORS.primary, '#d3cce3']}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
-            style={styles.card}
+            style={[styles.card, { width: width / 1.1 }]}
           >
             <View style={styles.left}>
               <View style={styles.circle}>
@@ -56,7 +58,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.white },
   list: { alignItems: 'center', paddingVertical: 16 },
   card: {
-    width: width / 1.1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

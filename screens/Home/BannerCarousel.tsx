@@ -1,26 +1,35 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet } from 'react-native';
 
-import { width } from '../../constants/theme';
+import { useAppSize } from '../../constants/appSize';
 import type { Banner } from '../../services/types';
 
 const advanceEveryMs = 3000;
 const bannerHeight = 220;
 
 export function BannerCarousel({ banners }: { banners: Banner[] }) {
+  const { width } = useAppSize();
   const listRef = useRef<FlatList<Banner>>(null);
   // Kept across new banner lists and blind to swipes by hand: the timer alone moves it.
   const position = useRef(0);
 
+  // A new width moves every banner: the one in view stays in view.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: width * position.current, animated: false });
+  }, [width]);
+  // Under another screen or tab the carousel waits, and moves on again once back in view.
+  const isFocused = useIsFocused();
+
   useEffect(() => {
     // With one banner there is nowhere to move to.
-    if (banners.length < 2) return;
+    if (banners.length < 2 || !isFocused) return;
     const timer = setInterval(() => {
       position.current = (position.current + 1) % banners.length;
       listRef.current?.scrollToIndex({ index: position.current, animated: true });
     }, advanceEveryMs);
     return () => clearInterval(timer);
-  }, [banners]);
+  }, [banners, isFocused]);
 
   return (
     <FlatList
@@ -36,11 +45,13 @@ export function BannerCarousel({ banners }: { banners: Banner[] }) {
       showsHorizontalScrollIndicator={false}
       keyExtractor={(_, index) => String(index)}
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-      renderItem={({ item }) => <Image source={{ uri: item.image }} style={styles.banner} />}
+      renderItem={({ item }) => (
+        <Image source={{ uri: item.image }} style={[styles.banner, { width }]} />
+      )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { width, height: bannerHeight, resizeMode: 'cover' },
+  banner: { height: bannerHeight, resizeMode: 'cover' },
 });

@@ -3,12 +3,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, width } from '../../constants/theme';
+import { square } from '../../components/shapes';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS } from '../../constants/theme';
 import { useNativeDriver } from '../../platform/animation';
 import type { Game } from '../../services/types';
 
 export function GameCard({ game }: { game: Game }) {
   const navigation = useNavigation();
+  const { width } = useAppSize();
   const [scale] = useState(() => new Animated.Value(1));
 
   const onPressIn = () => {
@@ -24,9 +27,9 @@ export function GameCard({ game }: { game: Game }) {
         colors={['#6a11cb', '#2575fc']}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={styles.card}
+        style={[styles.card, { width: width / 1.1, height: width / 3.5 }]}
       >
-        <Image source={{ uri: game.image }} style={styles.picture} />
+        <Image source={{ uri: game.image }} style={[styles.picture, square(width / 5)]} />
         <View style={styles.names}>
           <Text style={styles.name}>{game.name}</Text>
           <Text style={styles.localName}>{game.game_name_bengali}</Text>
@@ -53,19 +56,15 @@ export function GameCard({ game }: { game: Game }) {
   );
 }
 
-const pictureSide = width / 5;
-
 const styles = StyleSheet.create({
   shell: { alignSelf: 'center', marginBottom: 12 },
   card: {
-    width: width / 1.1,
-    height: width / 3.5,
     borderRadius: 15,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
-  picture: { width: pictureSide, height: pictureSide, borderRadius: 12, resizeMode: 'cover' },
+  picture: { borderRadius: 12, resizeMode: 'cover' },
   names: { flex: 1, marginHorizontal: 12 },
   name: { color: COLORS.white, fontWeight: 'bold', fontSize: 16 },
   localName: { color: '#e0e0e0', fontSize: 14 },

@@ -146,17 +146,36 @@ describe('refreshing', () => {
     await openHome();
     const before = requestCounts();
     await act(async () => changeAppState('background'));
-    await act(async () => {
-      changeAppState('active');
-      // The navigation map renews the profile and the version on the same return.
-      const refresh = { subscribe: false, forceRefetch: true };
-      store.dispatch(accountApi.endpoints.getProfile.initiate(undefined, refresh));
-      store.dispatch(gamesApi.endpoints.getAppVersion.initiate(undefined, refresh));
-    });
+    await act(async () => changeAppState('active'));
     expect(screen.queryByText('Deposit')).toBeNull();
     await settleRequests(store);
     expect(screen.getByText('Deposit')).toBeOnTheScreen();
     expect(requestCounts()).toEqual(before.map((count) => count + 1));
+  });
+
+  it.each<{ name: string; askAgain: (store: AppStore) => unknown }>([
+    {
+      name: 'a balance made stale by a change',
+      askAgain: (given) => given.dispatch(accountApi.util.invalidateTags(['profile'])),
+    },
+    {
+      name: 'a repeated games read',
+      askAgain: (given) =>
+        given.dispatch(
+          gamesApi.endpoints.getAllMatch.initiate(undefined, {
+            forceRefetch: true,
+            subscribe: false,
+          }),
+        ),
+    },
+  ])('keeps its content while $name is asked again', async ({ askAgain }) => {
+    await openHome();
+    await act(async () => {
+      askAgain(store);
+    });
+    expect(screen.getByText('Deposit')).toBeOnTheScreen();
+    await settleRequests(store);
+    expect(screen.getByText('Deposit')).toBeOnTheScreen();
   });
 });
 

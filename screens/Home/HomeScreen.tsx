@@ -4,15 +4,11 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import type { TabProps } from '../../app/navigation/types';
 import { AppHeader, MarqueeText, Wraper } from '../../components';
 import { COLORS } from '../../constants/theme';
-import {
-  useGetAllMatchQuery,
-  useGetAppVersionQuery,
-  useGetProfileQuery,
-  useGetSliderQuery,
-} from '../../services';
+import { useHomeReads } from '../../app/firstReads';
+import { useGetAppVersionQuery, useGetProfileQuery } from '../../services';
+import { refreshedOnResume, useIsReloadingOnResume } from '../../services/refetchListeners';
 import type { Banner, Game } from '../../services/types';
 import { shareInvitation } from '../../utils/invitation';
-import { useReloadOnForeground } from '../../utils/useOnForeground';
 import { ActionTiles } from './ActionTiles';
 import { BannerCarousel } from './BannerCarousel';
 import { GameCard } from './GameCard';
@@ -21,10 +17,9 @@ const noBanners: Banner[] = [];
 const noGames: Game[] = [];
 
 export function HomeScreen({ navigation }: TabProps<'Home'>) {
-  const slider = useGetSliderQuery();
-  const games = useGetAllMatchQuery();
-  const profile = useGetProfileQuery();
-  const appVersion = useGetAppVersionQuery();
+  const { slider, games } = useHomeReads();
+  const profile = useGetProfileQuery(undefined, refreshedOnResume);
+  const appVersion = useGetAppVersionQuery(undefined, refreshedOnResume);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
   const settings = profile.data?.settings;
@@ -34,7 +29,6 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
   const { refetch: refetchSlider } = slider;
   const { refetch: refetchGames } = games;
   const { refetch: refetchProfile } = profile;
-  const { refetch: refetchAppVersion } = appVersion;
 
   const onRefresh = async () => {
     setIsRefreshing(true);
@@ -42,9 +36,7 @@ export function HomeScreen({ navigation }: TabProps<'Home'>) {
     setIsRefreshing(false);
   };
 
-  const isReloading = useReloadOnForeground(() =>
-    Promise.allSettled([refetchSlider(), refetchGames(), refetchProfile(), refetchAppVersion()]),
-  );
+  const isReloading = useIsReloadingOnResume(slider, games, profile, appVersion);
 
   const onShare = () => {
     if (!settings?.whatsaap_group) {

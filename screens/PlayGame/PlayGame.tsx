@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { AppButton, AppHeader, Wraper } from '../../components';
 import { getJodiNumbersByKey, getPattiNumbersByKey, single } from '../../constants/betNumbers';
 import { COLORS } from '../../constants/theme';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { usePlayGameMutation } from '../../services';
 import type { PlayGameBody } from '../../services/types';
 import { showToast } from '../../utils/showToast';
@@ -61,7 +62,10 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
   return (
     <View style={styles.screen}>
       <AppHeader leftBack title="Add Bid" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <Wraper borderRadius={10} marginBottom={10}>
           <View style={styles.summary}>
             <Text style={styles.summaryText}>{gameType?.label}</Text>
@@ -79,7 +83,7 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
           game={game}
           gameTypeId={gameType?.id}
         />
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <View style={styles.footer}>
         <AppButton
           title="Play game"

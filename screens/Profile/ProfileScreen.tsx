@@ -1,13 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TabProps } from '../../app/navigation/types';
 import { AppButton, AppHeader, FormTextInput, Wraper } from '../../components';
-import { COLORS, width } from '../../constants/theme';
+import { circle } from '../../components/shapes';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { requestMediaReadPermission } from '../../platform/permissions';
 import { useEditProfileMutation, useGetProfileQuery } from '../../services';
 import type { User } from '../../services/types';
@@ -45,6 +48,7 @@ function useProfilePicture(user: User | undefined) {
 }
 
 export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
+  const { width } = useAppSize();
   const { data: profile } = useGetProfileQuery();
   const user = profile?.data?.[0];
   const [picture, setPicture] = useProfilePicture(user);
@@ -88,8 +92,11 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
       <AppHeader title="My Profile" />
       <Wraper>
         <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
-          <View pointerEvents="none" style={styles.glow} />
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <View pointerEvents="none" style={[styles.glow, circle(width * 1.1)]} />
+          <KeyboardAwareScrollView
+            contentContainerStyle={styles.page}
+            keyboardShouldPersistTaps="handled"
+          >
             <ProfilePictureButton uri={picture.uri} onPress={choosePicture} />
             <Text style={styles.name}>{user?.name || 'Your Name'}</Text>
             <Text style={styles.email}>{user?.email || 'Your Email'}</Text>
@@ -124,14 +131,12 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
                 style={styles.button}
               />
             </View>
-          </ScrollView>
+          </KeyboardAwareScrollView>
         </LinearGradient>
       </Wraper>
     </View>
   );
 }
-
-const glowSize = width * 1.1;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -140,9 +145,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 40,
     alignSelf: 'center',
-    width: glowSize,
-    height: glowSize,
-    borderRadius: glowSize / 2,
     backgroundColor: 'rgba(255, 215, 0, 0.08)',
   },
   page: { alignItems: 'center', padding: 20, gap: 6 },

@@ -1,14 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useForm } from 'react-hook-form';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { useNavigateLater } from '../../app/navigation/useNavigateLater';
 import { AppButton } from '../../components/AppButton';
+import { circle } from '../../components/shapes';
 import { FormTextInput } from '../../components/FormTextInput';
 import { usePulse } from '../../components/usePulse';
 import { Wraper } from '../../components/Wraper';
-import { COLORS, height, images, width } from '../../constants/theme';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS, images } from '../../constants/theme';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useRegisterWithOutOtpMutation } from '../../services';
 import { toSessionToken } from '../../services/account';
 import { getPushToken } from '../../services/pushRegistration';
@@ -25,6 +28,8 @@ interface ProfileForm {
 
 export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
   const { mobile } = route.params;
+  const { width, height } = useAppSize();
+  const glowSize = Math.min(width, height) * 0.9;
   const logoScale = usePulse({ from: 1, to: 1.1, halfMs: pulseHalfMs });
   const [registerWithOutOtp] = useRegisterWithOutOtpMutation();
   const navigateLater = useNavigateLater(navigation, leaveDelayMs);
@@ -55,13 +60,19 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
   return (
     <Wraper>
       <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
-        <View pointerEvents="none" style={styles.glow} />
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View
+          pointerEvents="none"
+          style={[styles.glow, circle(glowSize), { top: (height - glowSize) / 2 }]}
+        />
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
           <Animated.Image
             source={images.Logo}
             style={[styles.logo, { transform: [{ scale: logoScale }] }]}
           />
-          <View style={styles.card}>
+          <View style={[styles.card, { width: width / 1.1 }]}>
             <FormTextInput
               control={control}
               name="fname"
@@ -83,24 +94,19 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
               style={styles.button}
             />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </LinearGradient>
     </Wraper>
   );
 }
 
 const logoSize = 120;
-const glowSize = Math.min(width, height) * 0.9;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   glow: {
     position: 'absolute',
-    top: (height - glowSize) / 2,
     alignSelf: 'center',
-    width: glowSize,
-    height: glowSize,
-    borderRadius: glowSize / 2,
     borderWidth: 2,
     borderColor: 'rgba(255, 211, 0, 0.25)',
     backgroundColor: 'rgba(255, 211, 0, 0.06)',
@@ -108,7 +114,6 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   logo: { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: 28 },
   card: {
-    width: width / 1.1,
     maxWidth: 420,
     padding: 20,
     gap: 12,

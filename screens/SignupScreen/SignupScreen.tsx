@@ -1,14 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { useNavigateLater } from '../../app/navigation/useNavigateLater';
 import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Wraper } from '../../components/Wraper';
-import { COLORS, images, width } from '../../constants/theme';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS, images } from '../../constants/theme';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import {
   useAppDispatch,
   useAppSelector,
@@ -36,6 +38,7 @@ interface SignupForm {
 }
 
 export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
+  const { width } = useAppSize();
   const [step, setStep] = useState<1 | 2>(1);
   const [countdown, setCountdown] = useState(0);
   const [sendOtp, { isLoading: isSending }] = useSendOtpMutation();
@@ -134,13 +137,16 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
   return (
     <Wraper>
       <LinearGradient colors={[COLORS.primary, COLORS.black]} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.logoCircle}>
             <Image source={images.Logo} style={styles.logo} />
           </View>
           <Text style={styles.title}>Welcome to Zarvel</Text>
 
-          <View style={styles.card}>
+          <View style={[styles.card, { width: width / 1.1 }]}>
             {step === 1 ? (
               <>
                 <FormTextInput
@@ -200,7 +206,7 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
               </>
             )}
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </LinearGradient>
     </Wraper>
   );
@@ -223,7 +229,6 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '100%' },
   title: { marginTop: 16, marginBottom: 24, color: COLORS.white, fontSize: 24, fontWeight: 'bold' },
   card: {
-    width: width / 1.1,
     maxWidth: 420,
     padding: 20,
     gap: 12,

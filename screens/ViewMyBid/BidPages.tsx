@@ -2,11 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { COLORS } from '../../constants/theme';
-import { useAppDispatch, useGetShowHistoryQuery } from '../../services';
-import { gamesApi } from '../../services/games';
+import { useGetShowHistoryQuery } from '../../services';
+import { refreshedOnResume, useIsReloadingOnResume } from '../../services/refetchListeners';
 import type { BidRecord, Game } from '../../services/types';
 import { mayFollowPage, useHistoryPages } from '../../utils/historyPages';
-import { useReloadOnForeground } from '../../utils/useOnForeground';
 import type { BidKind } from './BidKindChoice';
 import { BidRow, BidTableHeading } from './BidTable';
 
@@ -21,7 +20,6 @@ interface BidPagesProps {
 
 /** The bids of one kind, newest first, a page of ten more each time the end of the list nears. */
 export function BidPages({ game, kind, header }: BidPagesProps) {
-  const dispatch = useAppDispatch();
   const [page, setPage] = useState(1);
   const firstPage = { id: game.id, flag: kind, page: 1, limit: pageSize };
   // Asked anew on every open and change of kind, so an outcome declared a moment ago shows;
@@ -31,16 +29,10 @@ export function BidPages({ game, kind, header }: BidPagesProps) {
     { refetchOnMountOrArgChange: true },
   );
   const { rows, latest, isLatestForPage } = useHistoryPages(page, currentData);
-  // Outcomes of any page may have been declared meanwhile: start again from the newest bids.
-  const isReloading = useReloadOnForeground(() => {
-    setPage(1);
-    return dispatch(
-      gamesApi.endpoints.getShowHistory.initiate(firstPage, {
-        forceRefetch: true,
-        subscribe: false,
-      }),
-    );
-  });
+  // Outcomes of any page may have been declared meanwhile: a return asks for the newest bids
+  // and starts again from them.
+  const isReloading = useIsReloadingOnResume(useGetShowHistoryQuery(firstPage, refreshedOnResume));
+  if (isReloading && page !== 1) setPage(1);
 
   const isWaiting = isReloading || (page === 1 && isFetching && !currentData);
 

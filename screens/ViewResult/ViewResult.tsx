@@ -4,12 +4,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../app/navigation/types';
 import { AppHeader } from '../../components';
 import { COLORS } from '../../constants/theme';
-import { useAppDispatch, useGetChartDetailQuery } from '../../services';
-import { gamesApi } from '../../services/games';
+import { useGetChartDetailQuery } from '../../services';
+import { refreshedOnResume, useIsReloadingOnResume } from '../../services/refetchListeners';
 import { checkpattiorjodiOrOpenAndClose } from '../../utils/baziStatus';
 import { mayFollowPage, useHistoryPages } from '../../utils/historyPages';
 import { useLoggedDataFault } from '../../utils/useLoggedDataFault';
-import { useReloadOnForeground } from '../../utils/useOnForeground';
 import { buildChart, type DayRow } from './buildChart';
 import { ChartViewSwitch, ResultCardsDay, usePulse, type ChartView } from './ResultCards';
 import { ResultTableDay, ResultTableHeading } from './ResultTable';
@@ -18,7 +17,6 @@ const pageSize = 20;
 
 export function ViewResult({ route }: StackProps<'ViewResult'>) {
   const game = route.params.itemData;
-  const dispatch = useAppDispatch();
   const [page, setPage] = useState(1);
   // Screen state, so the choice outlives the spinner of a return to the foreground.
   const [view, setView] = useState<ChartView>('single/patti');
@@ -28,16 +26,12 @@ export function ViewResult({ route }: StackProps<'ViewResult'>) {
   );
   const { rows: records, latest, isLatestForPage } = useHistoryPages(page, currentData);
   useLoggedDataFault(currentData, 'parse error:');
-  // Results of any day may have been declared meanwhile: start again from the newest page.
-  const isReloading = useReloadOnForeground(() => {
-    setPage(1);
-    return dispatch(
-      gamesApi.endpoints.getChartDetail.initiate(
-        { id: game.id, page: 1, limit: pageSize },
-        { forceRefetch: true, subscribe: false },
-      ),
-    );
-  });
+  // Results of any day may have been declared meanwhile: a return asks for the newest page and
+  // starts again from it.
+  const isReloading = useIsReloadingOnResume(
+    useGetChartDetailQuery({ id: game.id, page: 1, limit: pageSize }, refreshedOnResume),
+  );
+  if (isReloading && page !== 1) setPage(1);
 
   // A day's records may come on two pages: the chart is built from all of them at once.
   const chart = buildChart(records);

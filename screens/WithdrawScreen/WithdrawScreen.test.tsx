@@ -3,7 +3,9 @@ import { setTimeout as realTimeout } from 'node:timers/promises';
 
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { makeTestStore } from '../../jest/testStore';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
+import { accountApi } from '../../services/account';
 import type { AppStore } from '../../services/store';
 import type { Settings, User } from '../../services/types';
 import { showToast } from '../../utils/showToast';
@@ -113,6 +115,22 @@ it('drops the paise typed key by key instead of joining them to the rupees', asy
   await pressWithdraw();
 
   expect(sentBodies()).toEqual([{ amount: 12, transfer_mode: 'bank' }]);
+});
+
+it('asks for the settings again when it opens and honours a window changed meanwhile', async () => {
+  jest.setSystemTime(new Date(2025, 2, 14, 20, 0));
+  const held = makeTestStore();
+  await held.dispatch(accountApi.endpoints.getProfile.initiate());
+  settings = { ...tenToSix, withdraw_to_time: '23:59' };
+
+  await renderScreen(WithdrawScreen, { name: 'WithdrawScreen', store: held });
+  store = held;
+  await settleRequests(store);
+  expect(screen.getByText('Withdraw from 10:00 AM to 11:59 PM')).toBeOnTheScreen();
+  await fillIn('600', 'Bank');
+  await pressWithdraw();
+
+  expect(sentBodies()).toEqual([{ amount: 600, transfer_mode: 'bank' }]);
 });
 
 describe('refusals on the phone send nothing and keep the form', () => {

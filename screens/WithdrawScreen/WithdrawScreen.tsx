@@ -1,12 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { AppButton, AppHeader, CustomTextInput, Wraper } from '../../components';
+import { hangingGlow } from '../../components/shapes';
 import { usePulse } from '../../components/usePulse';
-import { COLORS, width } from '../../constants/theme';
+import { useAppSize } from '../../constants/appSize';
+import { COLORS } from '../../constants/theme';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useGetProfileQuery, useWithdrawAmountMutation } from '../../services';
 import type { WithdrawBody } from '../../services/types';
 import { convertTo12HourFormat } from '../../utils/format';
@@ -27,7 +30,9 @@ interface WithdrawForm {
 }
 
 export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
-  const { data: profile } = useGetProfileQuery();
+  const { width } = useAppSize();
+  // The window and the minimum may have changed since the profile was last read.
+  const { data: profile } = useGetProfileQuery(undefined, { refetchOnMountOrArgChange: true });
   const settings = profile?.settings;
   const [transferMode, setTransferMode] = useState<TransferMode | ''>('');
   const [withdrawAmount] = useWithdrawAmountMutation();
@@ -56,8 +61,14 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
       <AppHeader leftBack title="Withdraw Amount" />
       <Wraper>
         <LinearGradient colors={['#0f2027', '#203a43', '#2c5364']} style={styles.fill}>
-          <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glowOpacity }]} />
-          <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.glow, hangingGlow(width), { opacity: glowOpacity }]}
+          />
+          <KeyboardAwareScrollView
+            contentContainerStyle={styles.page}
+            keyboardShouldPersistTaps="handled"
+          >
             <LinearGradient colors={[gold, COLORS.orange]} style={styles.minimumCard}>
               <Text style={styles.minimumText}>
                 {`💰 Minimum Withdraw: ${settings?.min_withdraw ?? ''}`}
@@ -119,7 +130,7 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
               ) : null}
               <Text style={[styles.rule, styles.note]}>{settings?.deposit_youtube_link ?? ''}</Text>
             </View>
-          </ScrollView>
+          </KeyboardAwareScrollView>
         </LinearGradient>
       </Wraper>
     </View>
@@ -127,18 +138,13 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
 }
 
 const gold = '#FFD700';
-const glowSize = width * 1.2;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   glow: {
     position: 'absolute',
-    top: -glowSize / 4,
     alignSelf: 'center',
-    width: glowSize,
-    height: glowSize,
-    borderRadius: glowSize / 2,
     backgroundColor: '#FFD70033',
   },
   page: { padding: 16, gap: 16 },
