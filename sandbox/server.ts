@@ -1,5 +1,4 @@
 // The sandbox: a local stand-in of Zarvel's service over one SQLite file.
-import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -17,6 +16,7 @@ import { openDatabase } from './db/database';
 import { seedIfEmpty } from './db/seed';
 import { registerGameRoutes } from './games/routes';
 import { layTodaysSchedule } from './games/todaysDraws';
+import { compressLargeAnswers } from './http/compression';
 import { allowOrigin } from './http/cors';
 import { publicOperations, signedInOperations } from './http/operations';
 import { answerFrameworkError, installRefusalHandler } from './http/refusal';
@@ -129,12 +129,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   installRefusalHandler(app, context.log);
   if (options.corsOrigin) allowOrigin(app, options.corsOrigin);
-  app.register(fastifyCompress, { global: true, encodings: ['gzip', 'deflate'] });
+  compressLargeAnswers(app);
 
   app.register(
     async (api) => {
-      // Results fall due with the clock; they are declared when the next request looks.
-      api.addHook('onRequest', async () => declareDueResults(db, clock()));
+      // Results fall due with the clock; they are declared when the next request looks. The
+      // request hooks take a callback: on every request, an async one costs a promise more.
+      api.addHook('onRequest', (_request, _reply, done) => {
+        declareDueResults(db, clock());
+        done();
+      });
       publicOperations(api, (open) => {
         registerSignInRoutes(open, context);
         registerVersionRoute(open, context);

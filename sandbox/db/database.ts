@@ -291,3 +291,22 @@ export function statement(db: Db, sql: string, mode: { pluck?: true } = {}): Dat
   }
   return found;
 }
+
+const transactionRunners = new WeakMap<
+  Db,
+  Database.Transaction<(body: () => unknown) => unknown>
+>();
+
+/**
+ * `body` in an immediate transaction, or in a savepoint of the one already open. One wrapper per
+ * database runs every body: better-sqlite3 builds a wrapper with its four modes for each
+ * `db.transaction`, which on a request's path costs about what a small statement does.
+ */
+export function inImmediateTransaction<T>(db: Db, body: () => T): T {
+  let run = transactionRunners.get(db);
+  if (!run) {
+    run = db.transaction((transactionBody: () => unknown) => transactionBody());
+    transactionRunners.set(db, run);
+  }
+  return run.immediate(body) as T;
+}

@@ -2,14 +2,14 @@
 // same immediate transaction as the debit (through the ledger, guarded in SQL) and the bids: a bet
 // can neither take the wallet below zero nor slip in after its bazi's result, which another
 // sandbox on the same file may be declaring at that very moment.
-import { statement, type Db } from '../db/database';
+import { inImmediateTransaction, statement, type Db } from '../db/database';
 import { refused } from '../http/refusal';
 import { moveMoney } from '../wallet/ledger';
 import { formatRupees } from '../wallet/money';
 import { hasResult } from '../results/declarations';
 import { formatClockTime, isRunning, localDay, minuteOfDay } from './drawLayout';
 import { gameTypeLabels, isBetNumber, isGameTypeId, type GameTypeId } from './betNumbers';
-import { findGame, listBazis, type GameRow } from './games';
+import { findBazi, findGame, type GameRow } from './games';
 
 interface BidInput {
   digit: string;
@@ -46,7 +46,7 @@ function limitsOf(game: GameRow, gameType: GameTypeId): { min: number; max: numb
 
 /** Checks the bet by the rules of the game and, when it passes, takes the money and books it. */
 export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void {
-  db.transaction(() => {
+  inImmediateTransaction(db, () => {
     const { game, bazi, gameType } = checkBet(db, bet, now);
     const label = gameTypeLabels[gameType];
     const total = bet.bids.reduce((sum, bid) => sum + bid.amount, 0);
@@ -66,7 +66,7 @@ export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void
     for (const { digit, amount } of bet.bids) {
       insertBid.run(userId, game.id, bazi.id, gameType, digit, amount, stamp, stamp);
     }
-  }).immediate();
+  });
 }
 
 /** The game, bazi and game type of a bet that the rules take, or the refusal that says why not. */
@@ -80,8 +80,7 @@ function checkBet(db: Db, bet: BetInput, now: Date) {
   const gameType = bet.game;
   const label = gameTypeLabels[gameType];
 
-  const bazis = listBazis(db, game.id);
-  const bazi = bazis.find((candidate) => candidate.id === bet.baziId);
+  const bazi = bet.baziId === undefined ? undefined : findBazi(db, game.id, bet.baziId);
   if (!bazi) throw refused('Bazi not found for this game');
   const slot = { open: bazi.open_minute, close: bazi.close_minute };
   if (!isRunning(slot, now)) {
@@ -95,7 +94,7 @@ function checkBet(db: Db, bet: BetInput, now: Date) {
   if (hasResult(db, bazi.id, localDay(now))) {
     throw refused(`${bazi.name} has its result. Betting on it is closed`);
   }
-  if (gameType === 'jodi' && bazi.id === bazis[bazis.length - 1].id) {
+  if (gameType === 'jodi' && bazi.is_last) {
     throw refused('Jodi is not played on the last bazi of the day');
   }
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { origin, type SandboxContext } from '../context';
 import { Refusal } from '../http/refusal';
+import { shortAnswers } from '../http/compression';
 import { idempotencyHeaders, keyOf, keySchema } from '../http/schemas';
 import { answerOnce } from '../wallet/idempotency';
 import { betAccepted, placeBet } from './bets';
@@ -45,7 +46,7 @@ export function registerGameRoutes(app: FastifyInstance, context: SandboxContext
 
   api.post(
     '/playGame',
-    { schema: { body: betBody, headers: idempotencyHeaders } },
+    { schema: { body: betBody, headers: idempotencyHeaders }, ...shortAnswers },
     async (request) => {
       const { body } = request;
       const now = context.clock();

@@ -47,10 +47,11 @@ export function signedInOperations(
 ): void {
   app.register(async (api) => {
     api.decorateRequest('userId', 0);
-    api.addHook('onRequest', async (request) => {
+    api.addHook('onRequest', (request, _reply, done) => {
       const userId = sessionUserId(context.db, request.headers.authorization, context.clock());
       if (userId === undefined) throw new Refusal(401, signInRequired);
       request.userId = userId;
+      done();
     });
     registerRoutes(api);
     // Catch-alls for every method, so that the web build's fallback never answers here, and the

@@ -4,7 +4,7 @@
 // immediate transaction as the money move, and (player, operation, key) is unique, so two
 // sandboxes on one file taking the same key at once book it once. A refusal by the rules is an
 // answer like any other; a malformed request (4xx) is not, and a repeat is judged afresh.
-import { statement, type Db } from '../db/database';
+import { inImmediateTransaction, statement, type Db } from '../db/database';
 import { Refusal } from '../http/refusal';
 
 export type MoneyOperation = 'playGame' | 'withdraw' | 'recharge' | 'createImbOrder';
@@ -52,27 +52,25 @@ export function answerOnce<A extends Answer>(
   if (key === undefined) return act();
   const { userId } = request;
   const at = now.getTime();
-  return db
-    .transaction((): A | RefusedAnswer => {
-      const earlier = statement(
-        db,
-        `SELECT answer FROM money_requests
+  return inImmediateTransaction(db, (): A | RefusedAnswer => {
+    const earlier = statement(
+      db,
+      `SELECT answer FROM money_requests
          WHERE user_id = ? AND operation = ? AND idempotency_key = ? AND created_at > ?`,
-        { pluck: true },
-      ).get(userId, operation, key, at - keptMs) as string | undefined;
-      if (earlier !== undefined) return JSON.parse(earlier) as A | RefusedAnswer;
+      { pluck: true },
+    ).get(userId, operation, key, at - keptMs) as string | undefined;
+    if (earlier !== undefined) return JSON.parse(earlier) as A | RefusedAnswer;
 
-      const answer = answerOf(act);
-      statement(db, 'DELETE FROM money_requests WHERE user_id = ? AND created_at <= ?').run(
-        userId,
-        at - keptMs,
-      );
-      statement(
-        db,
-        `INSERT INTO money_requests (user_id, operation, idempotency_key, answer, created_at)
+    const answer = answerOf(act);
+    statement(db, 'DELETE FROM money_requests WHERE user_id = ? AND created_at <= ?').run(
+      userId,
+      at - keptMs,
+    );
+    statement(
+      db,
+      `INSERT INTO money_requests (user_id, operation, idempotency_key, answer, created_at)
          VALUES (?, ?, ?, ?, ?)`,
-      ).run(userId, operation, key, JSON.stringify(answer), at);
-      return answer;
-    })
-    .immediate();
+    ).run(userId, operation, key, JSON.stringify(answer), at);
+    return answer;
+  });
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { origin, type SandboxContext } from '../context';
 import { paging, pagingQuery } from '../http/paging';
+import { shortAnswers } from '../http/compression';
 import { idempotencyHeaders } from '../http/schemas';
 import { acceptPictureForms, filePartSchema, requireMultipart } from '../uploads/pictureForm';
 import { readImage } from '../uploads/store';
@@ -36,7 +37,7 @@ export function registerWalletRoutes(app: FastifyInstance, context: SandboxConte
 
   api.post(
     '/createImbOrder',
-    { schema: { body: orderBody, headers: idempotencyHeaders } },
+    { schema: { body: orderBody, headers: idempotencyHeaders }, ...shortAnswers },
     async (request) => {
       const now = clock();
       const serviceOrigin = origin(request);
@@ -75,6 +76,7 @@ export function registerWalletRoutes(app: FastifyInstance, context: SandboxConte
       {
         schema: { body: receiptBody, headers: idempotencyHeaders },
         preValidation: requireMultipart('the receipt'),
+        ...shortAnswers,
       },
       async (request) => {
         const { amount, mobile_no: mobile, transaction_id: transactionId, image } = request.body;

@@ -4,6 +4,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import { shortAnswers } from '../http/compression';
 import { idempotencyHeaders } from '../http/schemas';
 import { answerOnce } from './idempotency';
 import { readPayoutDetails, savePayoutDetails } from './payoutDetails';
@@ -41,7 +42,7 @@ export function registerWithdrawRoutes(app: FastifyInstance, context: SandboxCon
 
   api.post(
     '/withdraw',
-    { schema: { body: withdrawBody, headers: idempotencyHeaders } },
+    { schema: { body: withdrawBody, headers: idempotencyHeaders }, ...shortAnswers },
     async (request) => {
       const now = clock();
       return answerOnce(db, request, 'withdraw', now, () => {

@@ -4,7 +4,7 @@
 // kept. The operator later approves it ("1", nothing moves) or rejects it ("2", the money comes
 // back once): each decision first checks, in its own transaction, that the row is still pending.
 import { findUser } from '../account/users';
-import { statement, type Db } from '../db/database';
+import { inImmediateTransaction, statement, type Db } from '../db/database';
 import { Refusal, refused } from '../http/refusal';
 import { loadSettings, type Settings } from '../settings/store';
 import { minuteOfDay } from '../games/drawLayout';
@@ -73,7 +73,7 @@ export interface WithdrawalRequest {
 
 /** Judges the request by the settings of the moment and takes the money, in one transaction. */
 export function requestWithdrawal(db: Db, request: WithdrawalRequest, now: Date): void {
-  db.transaction(() => {
+  inImmediateTransaction(db, () => {
     const settings = loadSettings(db);
     if (!isWithdrawWindowOpen(settings, now)) {
       throw refused(
@@ -110,7 +110,7 @@ export function requestWithdrawal(db: Db, request: WithdrawalRequest, now: Date)
       debit.transactionId,
       now.toISOString(),
     );
-  }).immediate();
+  });
 }
 
 interface WithdrawalRow {
