@@ -26,7 +26,8 @@ async function drive({ api, operation, players, measuredFrom, end }: LoadShare) 
     for (let n = 0; Date.now() < end; n += 1) {
       const sentAt = Date.now();
       const sent = performance.now();
-      const { failure } = await send(api, player, n);
+      // Rounds start at different moments, so this names the request over the whole run.
+      const { failure } = await send(api, player, `${measuredFrom}-${n}`);
       const latency = performance.now() - sent;
       if (failure !== undefined) figures.failures.push(failure);
       if (sentAt >= measuredFrom) {

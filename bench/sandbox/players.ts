@@ -115,17 +115,21 @@ export const withdrawAmount = 500;
 
 export type OperationName = 'bet' | 'bet with key' | 'withdraw';
 
-/** Each request of an operation as one player sends it; `n` numbers that player's requests. */
+/**
+ * Each request of an operation as one player sends it; `request` names it among all that player's
+ * requests of the run, rounds included.
+ */
 export const operations: Record<
   OperationName,
-  (api: string, player: Player, n: number) => Promise<Answer>
+  (api: string, player: Player, request: string) => Promise<Answer>
 > = {
   bet: (api, player) => call(`${api}/playGame`, 'POST', bet, signedIn(player)),
-  // Every bet a new submission, as the client makes a key per intended bet.
-  'bet with key': (api, player, n) =>
+  // Every bet a new submission, as the client makes a key per intended bet: a key of an earlier
+  // round would be answered from the stored answer, moving nothing.
+  'bet with key': (api, player, request) =>
     call(`${api}/playGame`, 'POST', bet, {
       ...signedIn(player),
-      'idempotency-key': `${player.mobile}-${n}`,
+      'idempotency-key': `${player.mobile}-${request}`,
     }),
   withdraw: (api, player) =>
     call(

@@ -1,7 +1,8 @@
 // The floor the sandbox is held against: better-sqlite3 alone, on a fresh file with the sandbox's
 // own tables and settings, writing per operation what the sandbox writes (the guarded wallet
-// update, the balance entry, the bid or the transaction and withdrawal rows, the idempotency row)
-// in one immediate transaction, one operation after another.
+// update, the balance entry, the bid or the transaction and withdrawal rows, the idempotency row
+// and the sweep of the player's keys older than a day) in one immediate transaction, one
+// operation after another.
 import { openDatabase, type Db } from '../../sandbox/db/database';
 import { seedIfEmpty } from '../../sandbox/db/seed';
 import { benchStartBalance } from './sandboxChild';
@@ -46,6 +47,9 @@ function rawOperations(db: Db): Record<OperationName, (userId: number, n: number
        WHERE user_id = ? AND operation = 'playGame' AND idempotency_key = ? AND created_at > ?`,
     )
     .pluck();
+  const dropOldAnswers = db.prepare(
+    'DELETE FROM money_requests WHERE user_id = ? AND created_at <= ?',
+  );
   const keepAnswer = db.prepare(
     `INSERT INTO money_requests (user_id, operation, idempotency_key, answer, created_at)
      VALUES (?, 'playGame', ?, ?, ?)`,
@@ -69,8 +73,10 @@ function rawOperations(db: Db): Record<OperationName, (userId: number, n: number
   const bet = db.transaction(placeBet);
   const betWithKey = db.transaction((userId: number, key: string) => {
     const now = Date.now();
-    if (earlierAnswer.get(userId, key, now - 24 * 60 * 60_000) !== undefined) return;
+    const dayAgo = now - 24 * 60 * 60_000;
+    if (earlierAnswer.get(userId, key, dayAgo) !== undefined) return;
     placeBet(userId);
+    dropOldAnswers.run(userId, dayAgo);
     keepAnswer.run(userId, key, '{"status":true,"msg":"Bet placed successfully"}', now);
   });
   const withdraw = db.transaction((userId: number) => {
