@@ -103,15 +103,29 @@ export function seedSettings(db: Db): void {
   db.transaction(() => settingKeys.forEach((key) => insert.run(key, demoSettings[key])))();
 }
 
-export function loadSettings(db: Db): Settings {
-  const rows = statement(db, 'SELECT key, value FROM settings').all() as {
-    key: string;
-    value: string;
-  }[];
+type SettingRow = { key: string; value: string };
+
+function withDefaults<K extends SettingKey>(
+  rows: SettingRow[],
+  keys: readonly K[],
+): Pick<Settings, K> {
   const stored = new Map(rows.map((row) => [row.key, row.value]));
-  return Object.fromEntries(
-    settingKeys.map((key) => [key, stored.get(key) ?? demoSettings[key]]),
-  ) as Settings;
+  const settings = keys.map((key) => [key, stored.get(key) ?? demoSettings[key]]);
+  return Object.fromEntries(settings) as Pick<Settings, K>;
+}
+
+export function loadSettings(db: Db): Settings {
+  const rows = statement(db, 'SELECT key, value FROM settings').all() as SettingRow[];
+  return withDefaults(rows, settingKeys);
+}
+
+/** The settings named; a check that needs a few of them leaves the long texts unread. */
+export function readSettings<K extends SettingKey>(db: Db, keys: readonly K[]): Pick<Settings, K> {
+  const rows = statement(
+    db,
+    `SELECT key, value FROM settings WHERE key IN (${keys.map(() => '?').join(', ')})`,
+  ).all(...keys) as SettingRow[];
+  return withDefaults(rows, keys);
 }
 
 function asText(value: string | number | boolean): string {

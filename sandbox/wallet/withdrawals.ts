@@ -6,7 +6,7 @@
 import { findUser } from '../account/users';
 import { inImmediateTransaction, statement, type Db } from '../db/database';
 import { Refusal, refused } from '../http/refusal';
-import { loadSettings, type Settings } from '../settings/store';
+import { readSettings, type Settings } from '../settings/store';
 import { minuteOfDay } from '../games/drawLayout';
 import { moveMoney } from './ledger';
 import { formatRupees } from './money';
@@ -39,8 +39,10 @@ function clockMinute(text: string): number | undefined {
   return hours < 24 && minutes < 60 ? hours * 60 + minutes : undefined;
 }
 
+type WithdrawSettings = Pick<Settings, 'withdraw_from_time' | 'withdraw_to_time' | 'min_withdraw'>;
+
 /** Both ends count as inside, to the minute, as the client counts them; over midnight never. */
-export function isWithdrawWindowOpen(settings: Settings, now: Date): boolean {
+export function isWithdrawWindowOpen(settings: WithdrawSettings, now: Date): boolean {
   const from = clockMinute(settings.withdraw_from_time);
   const to = clockMinute(settings.withdraw_to_time);
   if (from === undefined || to === undefined) return false;
@@ -48,7 +50,7 @@ export function isWithdrawWindowOpen(settings: Settings, now: Date): boolean {
   return from <= minute && minute <= to;
 }
 
-function minWithdraw(settings: Settings): number {
+function minWithdraw(settings: WithdrawSettings): number {
   return /^\d{1,9}$/.test(settings.min_withdraw) ? Number(settings.min_withdraw) : 0;
 }
 
@@ -74,7 +76,7 @@ export interface WithdrawalRequest {
 /** Judges the request by the settings of the moment and takes the money, in one transaction. */
 export function requestWithdrawal(db: Db, request: WithdrawalRequest, now: Date): void {
   inImmediateTransaction(db, () => {
-    const settings = loadSettings(db);
+    const settings = readSettings(db, ['withdraw_from_time', 'withdraw_to_time', 'min_withdraw']);
     if (!isWithdrawWindowOpen(settings, now)) {
       throw refused(
         `Withdrawals are taken from ${settings.withdraw_from_time} to ${settings.withdraw_to_time} only`,
