@@ -6,10 +6,9 @@ import { inImmediateTransaction, statement, type Db } from '../db/database';
 import { refused } from '../http/refusal';
 import { moveMoney } from '../wallet/ledger';
 import { formatRupees } from '../wallet/money';
-import { hasResult } from '../results/declarations';
 import { formatClockTime, isRunning, localDay, minuteOfDay } from './drawLayout';
 import { gameTypeLabels, isBetNumber, isGameTypeId, type GameTypeId } from './betNumbers';
-import { findBazi, findGame, type GameRow } from './games';
+import { findGame, type BaziRow, type GameRow } from './games';
 
 interface BidInput {
   digit: string;
@@ -69,6 +68,19 @@ export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void
   });
 }
 
+/** The bazi a bet names, whether it is the day's last and whether it has its result on `day`. */
+function betBazi(db: Db, gameId: number, baziId: number, day: string) {
+  return statement(
+    db,
+    `SELECT b.*,
+       NOT EXISTS (
+         SELECT 1 FROM bazis later WHERE later.game_id = b.game_id AND later.position > b.position
+       ) AS is_last,
+       EXISTS (SELECT 1 FROM results r WHERE r.bazi_id = b.id AND r.day = ?) AS has_result
+     FROM bazis b WHERE b.id = ? AND b.game_id = ?`,
+  ).get(day, baziId, gameId) as (BaziRow & { is_last: 0 | 1; has_result: 0 | 1 }) | undefined;
+}
+
 /** The game, bazi and game type of a bet that the rules take, or the refusal that says why not. */
 function checkBet(db: Db, bet: BetInput, now: Date) {
   const game = bet.gameId === undefined ? undefined : findGame(db, bet.gameId);
@@ -80,7 +92,8 @@ function checkBet(db: Db, bet: BetInput, now: Date) {
   const gameType = bet.game;
   const label = gameTypeLabels[gameType];
 
-  const bazi = bet.baziId === undefined ? undefined : findBazi(db, game.id, bet.baziId);
+  const bazi =
+    bet.baziId === undefined ? undefined : betBazi(db, game.id, bet.baziId, localDay(now));
   if (!bazi) throw refused('Bazi not found for this game');
   const slot = { open: bazi.open_minute, close: bazi.close_minute };
   if (!isRunning(slot, now)) {
@@ -91,7 +104,7 @@ function checkBet(db: Db, bet: BetInput, now: Date) {
     );
   }
   // A restart lays the day anew, so a bazi with its result may show as running again.
-  if (hasResult(db, bazi.id, localDay(now))) {
+  if (bazi.has_result) {
     throw refused(`${bazi.name} has its result. Betting on it is closed`);
   }
   if (gameType === 'jodi' && bazi.is_last) {

@@ -18,7 +18,7 @@ export interface GameRow {
   max_bet_patti: Limit;
 }
 
-interface BaziRow {
+export interface BaziRow {
   id: number;
   game_id: number;
   position: number;
@@ -41,21 +41,6 @@ export function listBazis(db: Db, gameId: number): BaziRow[] {
   return statement(db, 'SELECT * FROM bazis WHERE game_id = ? ORDER BY position').all(
     gameId,
   ) as BaziRow[];
-}
-
-/** One of the game's draws, and whether it is the day's last. */
-export function findBazi(
-  db: Db,
-  gameId: number,
-  baziId: number,
-): (BaziRow & { is_last: 0 | 1 }) | undefined {
-  return statement(
-    db,
-    `SELECT b.*, NOT EXISTS (
-       SELECT 1 FROM bazis later WHERE later.game_id = b.game_id AND later.position > b.position
-     ) AS is_last
-     FROM bazis b WHERE b.id = ? AND b.game_id = ?`,
-  ).get(baziId, gameId) as (BaziRow & { is_last: 0 | 1 }) | undefined;
 }
 
 export function gameRecord(game: GameRow, origin: string) {
