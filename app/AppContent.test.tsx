@@ -5,9 +5,9 @@ import { renderWithProviders } from '../jest/renderWithProviders';
 import { afterFirstFrame } from '../platform/firstFrame';
 import { AppContent } from './AppContent';
 import { hasStoredSession } from './earlyStart';
-import { loadNavigation } from './navigationCode';
+import { loadNavigation, loadSignedInHalf } from './navigationCode';
 
-jest.mock('./navigationCode', () => ({ loadNavigation: jest.fn() }));
+jest.mock('./navigationCode', () => ({ loadNavigation: jest.fn(), loadSignedInHalf: jest.fn() }));
 // The start reads the stored session once for the process; each test says what it found.
 jest.mock('./earlyStart', () => ({ hasStoredSession: jest.fn() }));
 jest.mock('../platform/firstFrame', () => ({ afterFirstFrame: jest.fn() }));
@@ -19,6 +19,10 @@ let drawFirstFrame: () => void;
 beforeEach(() => {
   jest.mocked(hasStoredSession).mockReset().mockResolvedValue(false);
   jest.mocked(loadNavigation).mockReset();
+  jest
+    .mocked(loadSignedInHalf)
+    .mockReset()
+    .mockReturnValue(new Promise(() => {}));
   jest
     .mocked(afterFirstFrame)
     .mockReset()
@@ -39,13 +43,17 @@ it('signed out, draws the loading screen alone and loads the navigation after th
   await drawFirstFrame();
   expect(await screen.findByText('The navigation')).toBeOnTheScreen();
   expect(screen.queryByText('Play • Enjoy • Win')).not.toBeOnTheScreen();
+  // The signed-in half is the navigation's to fetch once sign-up is drawn.
+  expect(loadSignedInHalf).not.toHaveBeenCalled();
 });
 
-it('with a stored session, loads the navigation without waiting for the first frame', async () => {
+it('with a stored session, loads the navigation and the signed-in half at once, side by side', async () => {
   jest.mocked(hasStoredSession).mockResolvedValue(true);
   jest.mocked(loadNavigation).mockResolvedValue(Navigation);
   await renderWithProviders(<AppContent />);
 
+  await waitFor(() => expect(loadSignedInHalf).toHaveBeenCalled());
+  expect(loadNavigation).toHaveBeenCalled();
   expect(await screen.findByText('The navigation')).toBeOnTheScreen();
   expect(afterFirstFrame).not.toHaveBeenCalled();
 });

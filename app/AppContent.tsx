@@ -4,7 +4,7 @@ import { afterFirstFrame } from '../platform/firstFrame';
 import { apiClient, useAppDispatch } from '../services';
 import { hasStoredSession } from './earlyStart';
 import { LoadingScreen } from './navigation/LoadingScreen';
-import { loadNavigation } from './navigationCode';
+import { loadNavigation, loadSignedInHalf } from './navigationCode';
 import { RecoveryBoundary } from './RecoveryBoundary';
 
 /**
@@ -25,12 +25,15 @@ function DeferredNavigation() {
         (error: unknown) => isCurrent && setFailure({ error }),
       );
     };
-    // With a stored session the player is on the way to Home, which needs the navigation at
-    // once. Without one (or when the store can't be read), the first frame comes first.
+    // With a stored session the player is on the way to Home, which needs the navigation and
+    // the signed-in half at once, fetched side by side; should the latter fail, Home fetches it
+    // again. Without one (or when the store can't be read), the first frame comes first.
     void hasStoredSession().then((isSignedIn) => {
       if (!isCurrent) return;
-      if (isSignedIn) load();
-      else cancel = afterFirstFrame(load);
+      if (isSignedIn) {
+        load();
+        loadSignedInHalf().catch(() => {});
+      } else cancel = afterFirstFrame(load);
     });
     return () => {
       isCurrent = false;

@@ -20,6 +20,7 @@ import {
 } from './testServer';
 import type { AppVersionResponse, AsSent, ProfileResponse } from '../services/types';
 import { DrawerNavigator } from '../app/navigation/DrawerNavigator';
+import { loadSignedInHalf } from '../app/navigationCode';
 import type { DrawerParamList } from '../app/navigation/types';
 
 export const signedInProfile: ProfileResponse = {
@@ -65,6 +66,9 @@ export function heldAnswer() {
 export async function renderShell(routes?: Routes) {
   const server = routes ? await startTestServer(routes) : undefined;
   if (server) openServers.push(server);
+  // In as on Android, where the bundle holds it: a load finishing mid-test would draw outside
+  // act(). Its loading on the web is the journeys' and AppContent's tests' to check.
+  await loadSignedInHalf();
   const navigation = createNavigationContainerRef<DrawerParamList>();
   const result = await renderWithProviders(
     <NavigationContainer ref={navigation}>

@@ -11,6 +11,7 @@ const expo = path.join(root, 'node_modules', '.bin', 'expo');
 let outputDir: string;
 let modules: string[];
 let firstPageModules: string[];
+let navigationModules: string[];
 let assets: string[];
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -37,6 +38,8 @@ beforeAll(async () => {
     ([, script]) => `${script}.map`,
   );
   firstPageModules = (await Promise.all(pageScripts.map(sourcesOf))).flat();
+  const navigationMap = maps.find((file) => path.basename(file).startsWith('AppNavigation-'));
+  navigationModules = navigationMap ? await sourcesOf(navigationMap) : [];
   assets = files.filter((file) => file.startsWith('assets/'));
 }, 300_000);
 
@@ -62,6 +65,17 @@ it("loads no screen with the first page's scripts: they follow once its first fr
   );
   expect(firstPageModules.filter((module) => /\/(screens|app\/drawer)\//.test(module))).toEqual([]);
   expect(modules.some((module) => module.includes('/screens/Home/HomeScreen'))).toBe(true);
+});
+
+it("draws sign-up from the navigation's script, without the signed-in half's screens or panel", () => {
+  const appModule = (name: string) => (module: string) => module.includes(name);
+  expect(navigationModules.some(appModule('/screens/SignupScreen/SignupScreen'))).toBe(true);
+  expect(navigationModules.some(appModule('/app/navigation/StackNavigation'))).toBe(true);
+  const isSignedInOnly = (module: string) =>
+    /\/app\/drawer\/|\/app\/navigation\/BottomTabs/.test(module) ||
+    (module.includes('/screens/') && !/\/screens\/(SignupScreen|SetProfile)\//.test(module));
+  expect(navigationModules.filter(isSignedInOnly)).toEqual([]);
+  expect(modules.some(appModule('/app/navigation/signedInHalf'))).toBe(true);
 });
 
 it('carries no keyboard library: the browser keeps the focused field in view itself', () => {

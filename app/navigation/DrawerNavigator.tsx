@@ -1,13 +1,20 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { useAppSize } from '../../constants/appSize';
 import { COLORS } from '../../constants/theme';
-import { CustomDrawer } from '../drawer/CustomDrawer';
+import { useLoadedSignedInHalf } from '../navigationCode';
 import { StackNavigation } from './StackNavigation';
 import type { DrawerParamList, StackParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The panel comes with the signed-in half's code, so that sign-up is drawn without it.
+function DrawerPanel(props: DrawerContentComponentProps) {
+  const signedInHalf = useLoadedSignedInHalf();
+  return signedInHalf ? <signedInHalf.CustomDrawer {...props} /> : null;
+}
 
 // Screens whose own horizontal gestures would fight the drawer's edge swipe.
 const routesWithoutDrawerSwipe: (keyof StackParamList)[] = ['ViewResult'];
@@ -16,7 +23,7 @@ export function DrawerNavigator() {
   const { width } = useAppSize();
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <CustomDrawer {...props} />}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={({ route }) => ({
         headerShown: false,
         drawerType: 'front',

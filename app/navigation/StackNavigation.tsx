@@ -1,31 +1,17 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { Suspense, use, useEffect, useState } from 'react';
 
-import { AddBankDetails } from '../../screens/AddBankDetails/AddBankDetails';
-import { AddMoneyScreen } from '../../screens/AddMoneyScreen/AddMoneyScreen';
-import { BalanceHistory } from '../../screens/BalanceHistory/BalanceHistory';
-import { GameList } from '../../screens/GameList/GameList';
-import { GameRulesScreen } from '../../screens/GameRulesScreen/GameRulesScreen';
-import { GamesType } from '../../screens/GamesType/GamesType';
-import { GameTimingScreen } from '../../screens/GameTimingScreen/GameTimingScreen';
-import { PlayGame } from '../../screens/PlayGame/PlayGame';
+import { afterFirstFrame } from '../../platform/firstFrame';
 import { SetProfile } from '../../screens/SetProfile/SetProfile';
 import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
-import { TransactionHistory } from '../../screens/TransactionHistory/TransactionHistory';
-import { ViewMyBid } from '../../screens/ViewMyBid/ViewMyBid';
-import { ViewResult } from '../../screens/ViewResult/ViewResult';
-import { WithdrawScreen } from '../../screens/WithdrawScreen/WithdrawScreen';
 import { useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { refreshedOnResume } from '../../services/refetchListeners';
 import type { AppVersionResponse } from '../../services/types';
+import { loadSignedInHalf, useLoadedSignedInHalf } from '../navigationCode';
 import { sessionGate } from '../sessionGate';
 import { compareVersion } from '../versionGate/compareVersion';
 import { UpdateDialog } from '../versionGate/UpdateDialog';
-import { BottomTabs } from './BottomTabs';
 import { LoadingScreen } from './LoadingScreen';
-import type { StackParamList } from './types';
-
-const Stack = createNativeStackNavigator<StackParamList>();
+import { Stack } from './stack';
 
 // Each half opens at its first screen. A screen that is not built yet is simply absent:
 // navigating to its name does nothing.
@@ -33,52 +19,6 @@ const signedOutScreens = (
   <>
     <Stack.Screen name="SignupScreen" component={SignupScreen} options={{ title: 'Sign up' }} />
     <Stack.Screen name="SetProfile" component={SetProfile} options={{ title: 'Your name' }} />
-  </>
-);
-
-const signedInScreens = (
-  <>
-    <Stack.Screen name="Home" component={BottomTabs} />
-    <Stack.Screen
-      name="GameRulesScreen"
-      component={GameRulesScreen}
-      options={{ title: 'Game Rules' }}
-    />
-    <Stack.Screen
-      name="GameTimingScreen"
-      component={GameTimingScreen}
-      options={{ title: 'Game Timing' }}
-    />
-    <Stack.Screen
-      name="TransactionHistory"
-      component={TransactionHistory}
-      options={{ title: 'Transaction History' }}
-    />
-    <Stack.Screen
-      name="BalanceHistory"
-      component={BalanceHistory}
-      options={{ title: 'Balance History' }}
-    />
-    <Stack.Screen
-      name="WithdrawScreen"
-      component={WithdrawScreen}
-      options={{ title: 'Withdraw Amount' }}
-    />
-    <Stack.Screen
-      name="AddMoneyScreen"
-      component={AddMoneyScreen}
-      options={{ title: 'Add Coins' }}
-    />
-    <Stack.Screen name="GameList" component={GameList} options={{ title: 'Bazi list' }} />
-    <Stack.Screen name="GamesType" component={GamesType} options={{ title: 'Game type' }} />
-    <Stack.Screen name="PlayGame" component={PlayGame} options={{ title: 'Add Bid' }} />
-    <Stack.Screen
-      name="AddBankDetails"
-      component={AddBankDetails}
-      options={{ title: 'Bank Details' }}
-    />
-    <Stack.Screen name="ViewMyBid" component={ViewMyBid} options={{ title: 'Bid History' }} />
-    <Stack.Screen name="ViewResult" component={ViewResult} options={{ title: 'Result History' }} />
   </>
 );
 
@@ -94,6 +34,27 @@ function useUpdateDialogVisible(): boolean {
   return shown.isVisible;
 }
 
+// A signed-out player is likely to sign in: the signed-in half's code comes once sign-up is on
+// screen. A failed fetch here is left for the signed-in half to fetch again when it is drawn.
+function useSignedInHalfFetchedAhead(isSignedIn: boolean) {
+  useEffect(() => {
+    if (isSignedIn) return;
+    return afterFirstFrame(() => void loadSignedInHalf().catch(() => {}));
+  }, [isSignedIn]);
+}
+
+// One navigator for both halves. The signed-in half is drawn at once when its code is in;
+// otherwise it waits behind the loading screen, and a failed load reaches the recovery screen.
+function Halves({ isSignedIn }: { isSignedIn: boolean }) {
+  useSignedInHalfFetchedAhead(isSignedIn);
+  const loaded = useLoadedSignedInHalf();
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {isSignedIn ? (loaded ?? use(loadSignedInHalf())).signedInScreens : signedOutScreens}
+    </Stack.Navigator>
+  );
+}
+
 export function StackNavigation() {
   // The wallet balance and a newly published version are asked again on every return.
   const profile = useGetProfileQuery(undefined, refreshedOnResume);
@@ -106,9 +67,9 @@ export function StackNavigation() {
 
   return (
     <>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {view === 'signedIn' ? signedInScreens : signedOutScreens}
-      </Stack.Navigator>
+      <Suspense fallback={<LoadingScreen />}>
+        <Halves isSignedIn={view === 'signedIn'} />
+      </Suspense>
       <UpdateDialog visible={isUpdateVisible} />
     </>
   );
