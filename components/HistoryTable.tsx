@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../constants/theme';
@@ -22,6 +22,18 @@ const titleHeight = 40;
 const entryHeight = 64;
 const linesPerCell = 3;
 const entryOffset = contentPadding + titleHeight + rowGap;
+// Rows arrive a page at a time as the player scrolls, so those drawn are the ones already
+// scrolled past. Keeping some twenty-five screens of them either side means scrolling back over
+// a long history redraws nothing: unmounting and remounting rows costs far more than keeping them.
+const windowScreens = 51;
+
+const keyExtractor = (_row: unknown, index: number) => String(index);
+
+const getItemLayout = (_rows: unknown, index: number) => ({
+  length: entryHeight + rowGap,
+  offset: entryOffset + (entryHeight + rowGap) * index,
+  index,
+});
 
 /** A history as a table of equal columns under a gradient title row, one page after another. */
 export function HistoryTable<Row>({
@@ -32,6 +44,12 @@ export function HistoryTable<Row>({
   isFooterSpinnerShown,
   onEndReached,
 }: HistoryTableProps<Row>) {
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => (
+      <HistoryRow row={item} columns={columns} renderCells={renderCells} />
+    ),
+    [columns, renderCells],
+  );
   if (isFirstLoading) {
     return (
       <View style={styles.loading}>
@@ -52,30 +70,12 @@ export function HistoryTable<Row>({
       role="region"
       accessibilityLabel="History"
       data={rows}
-      keyExtractor={(_row, index) => String(index)}
-      getItemLayout={(_rows, index) => ({
-        length: entryHeight + rowGap,
-        offset: entryOffset + (entryHeight + rowGap) * index,
-        index,
-      })}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      windowSize={windowScreens}
       contentContainerStyle={styles.content}
-      ListHeaderComponent={
-        <LinearGradient
-          colors={[COLORS.primary, COLORS.secondary]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={[styles.row, styles.titleRow]}
-        >
-          {columns.map((column) => (
-            <Text key={column} style={[styles.cell, styles.title]}>
-              {column}
-            </Text>
-          ))}
-        </LinearGradient>
-      }
-      renderItem={({ item }) => (
-        <HistoryRow row={item} columns={columns} renderCells={renderCells} />
-      )}
+      ListHeaderComponent={<TitleRow columns={columns} />}
+      renderItem={renderItem}
       ListFooterComponent={
         isFooterSpinnerShown ? (
           <ActivityIndicator testID="history-more" size="small" color={COLORS.primary} />
@@ -86,6 +86,23 @@ export function HistoryTable<Row>({
     />
   );
 }
+
+const TitleRow = memo(function TitleRow({ columns }: { columns: readonly string[] }) {
+  return (
+    <LinearGradient
+      colors={[COLORS.primary, COLORS.secondary]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.row, styles.titleRow]}
+    >
+      {columns.map((column) => (
+        <Text key={column} style={[styles.cell, styles.title]}>
+          {column}
+        </Text>
+      ))}
+    </LinearGradient>
+  );
+});
 
 interface HistoryRowProps<Row> {
   row: Row;

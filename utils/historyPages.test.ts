@@ -116,6 +116,17 @@ describe('useHistoryPages', () => {
     expect(latest.rows).toEqual([...entries(1, 10), ...entries(12, 10)]);
   });
 
+  it('hands the table the same rows until a page arrives', async () => {
+    const page1 = { data: entries(1, 10) };
+    const { result, rerender } = await renderHook(
+      (step: Step) => useHistoryPages(step.page, step.answer),
+      { initialProps: { page: 1, answer: page1 } },
+    );
+    const rows = result.current.rows;
+    await rerender({ page: 1, answer: page1 });
+    expect(result.current.rows).toBe(rows);
+  });
+
   it('knows when the page asked for has not been answered yet', async () => {
     const latest = await rowsAfter([
       { page: 1, answer: { data: entries(1, 10) } },

@@ -1,7 +1,7 @@
 // The history screens ask the service one page at a time and list the pages one after the
 // other. Rows are kept per page, so a page that is shown from the cache and then answered anew
 // is replaced rather than listed twice.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { ListResponse } from '../services/types';
 import { toNumber } from './lenient';
@@ -65,5 +65,7 @@ export function useHistoryPages<Answer extends ListResponse<unknown>>(
       pages: mergePage(seen.pages, page, answer.data as RowOf<Answer>[] | undefined),
     });
   }
-  return { rows: seen.pages.flat(), latest: seen.answer, isLatestForPage: seen.page === page };
+  // The same list until a page arrives, so the table redraws nothing when only a spinner changes.
+  const rows = useMemo(() => seen.pages.flat(), [seen.pages]);
+  return { rows, latest: seen.answer, isLatestForPage: seen.page === page };
 }
