@@ -3,6 +3,10 @@
 // update, the balance entry, the bid or the transaction and withdrawal rows, the idempotency row
 // and the sweep of the player's keys older than a day) in one immediate transaction, one
 // operation after another.
+//
+// A commit here is not synced to disk: better-sqlite3 builds SQLite with WAL files defaulting to
+// synchronous NORMAL (though the pragma reads 2), so only checkpoints sync. The loop is bound by
+// the processor (the WAL's page writes, the file locks, the B-trees), as the sandbox's share is.
 import { openDatabase, type Db } from '../../sandbox/db/database';
 import { seedIfEmpty } from '../../sandbox/db/seed';
 import { benchStartBalance } from './sandboxChild';
