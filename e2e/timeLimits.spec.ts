@@ -1,10 +1,20 @@
 // Requests that the service takes and never answers, as on a stalled mobile connection: each ends
 // at its time limit in the path of a request that got no answer, and nothing is sent again.
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { button, cardWith, expectBanner, expectWelcome, newPlayer, signUp } from './helpers';
 
 const readLimit = '00:21';
 const changeLimit = '00:31';
+
+// The icon font loader gives up after 12 s of the page's clock: moving the clock on while a font
+// is still on its way would fail that load, which is not what these journeys look at.
+async function fastForwardAfterFonts(page: Page, time: string) {
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.waitForTimeout(200);
+  await page.clock.fastForward(time);
+}
 
 test('a first profile read that never answers gives the sign-up screen', async ({ page }) => {
   await signUp(page, newPlayer('Hema', 'Stall'));
@@ -12,7 +22,7 @@ test('a first profile read that never answers gives the sign-up screen', async (
 
   await page.reload();
   await expect(page.getByText('Play • Enjoy • Win', { exact: true })).toBeVisible();
-  await page.clock.fastForward(readLimit);
+  await fastForwardAfterFonts(page, readLimit);
   await expectWelcome(page);
 });
 
@@ -32,7 +42,7 @@ test('a bet that never answers leaves the button usable with a message', async (
 
   await button(page, 'Play game').click();
   await expect(button(page, 'Play game')).toBeDisabled();
-  await page.clock.fastForward(changeLimit);
+  await fastForwardAfterFonts(page, changeLimit);
   await expectBanner(page, 'Error!', 'Connection lost. Check My Bid before betting again.');
   await expect(button(page, 'Play game')).toBeEnabled();
   await expect(page.getByLabel('Amount for 5', { exact: true })).toHaveValue('20');
