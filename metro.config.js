@@ -23,9 +23,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// Metro's inlineRequires stays at Expo's default (off) on the web too. Measured on the split
-// navigation, 4× CPU, medians of 7 interleaved cold runs, on against off: sign-up field
-// 2211 ms / 2225 ms, Home's game names 3070 ms / 2876 ms, first paint 1056 ms / 992 ms. It gained
-// nothing for sign-up and cost Home about 7 %.
+// On the web a module runs when its first import is used rather than when its importer loads,
+// so that the navigation's code runs piece by piece as its screens are first drawn, between
+// which the browser gets its turn. Android keeps Expo's default. Measured with the signed-in half
+// in a script of its own, on a quiet machine (Lighthouse's mobile run, medians of 3): off, total
+// blocking time 921 ms and a score of 72; on, 688 ms and 77. The cold starts at 4× CPU moved
+// within their noise (sign-up field 2173 / 2566 ms, Home 3143 / 3119 ms, off / on).
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 
 module.exports = config;
