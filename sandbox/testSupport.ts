@@ -2,6 +2,8 @@
 // Every sandbox a test file starts and leaves open is closed after the file's tests, with its
 // database and its temporary upload folder.
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 
 import { buildServer, type ServerOptions } from './server';
 
@@ -124,4 +126,15 @@ export function multipartForm(parts: FormPart[]): { payload: Buffer; contentType
     payload: Buffer.concat(chunks),
     contentType: `multipart/form-data; boundary=${boundary}`,
   };
+}
+
+/** The pictures kept under an uploads folder, in its `folders` (none yet: an empty list). */
+export function keptPictures(uploadsDir: string, folders = ['receipts', 'profile']): string[] {
+  return folders.flatMap((folder) => {
+    try {
+      return readdirSync(path.join(uploadsDir, folder));
+    } catch {
+      return [];
+    }
+  });
 }

@@ -1,11 +1,11 @@
 // The two operations that take a picture read their form the same way: a body that is not a
 // readable form is refused in the service's own form, whatever broke it.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { qrPicture } from '../pictures/drawings';
-import { multipartForm, startSandbox, type FormPart } from '../testSupport';
+import { keptPictures, multipartForm, startSandbox, type FormPart } from '../testSupport';
 
 const mobile = '9876543210';
 const png = qrPicture();
@@ -80,16 +80,6 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-function keptPictures(): string[] {
-  return ['receipts', 'profile'].flatMap((folder) => {
-    try {
-      return readdirSync(path.join(dir, folder));
-    } catch {
-      return [];
-    }
-  });
-}
-
 async function signedIn() {
   const sandbox = startSandbox({ uploadsDir: dir });
   const token = await sandbox.signUp(mobile);
@@ -112,7 +102,7 @@ describe.each(Object.keys(forms) as Operation[])('%s', (operation) => {
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ status: false, msg: 'The form could not be read' });
     expect(sandbox.lines.filter((line) => line.startsWith('Unexpected error'))).toEqual([]);
-    expect(keptPictures()).toEqual([]);
+    expect(keptPictures(dir)).toEqual([]);
     expect((await sandbox.get('transactions', token)).json().data).toEqual([]);
     expect((await sandbox.get('user', token)).json().data[0].name).toBe('Asha Roy');
   });
@@ -125,7 +115,7 @@ describe.each(Object.keys(forms) as Operation[])('%s', (operation) => {
 
     expect(answer.statusCode).toBe(413);
     expect(answer.json()).toEqual({ status: false, msg: `${field} can be at most 1024 bytes` });
-    expect(keptPictures()).toEqual([]);
+    expect(keptPictures(dir)).toEqual([]);
   });
 
   it('asks for a form when the body is of another type', async () => {
@@ -142,6 +132,6 @@ describe.each(Object.keys(forms) as Operation[])('%s', (operation) => {
     const { send } = await signedIn();
     const answer = await send(operation, forms[operation]);
     expect(answer.json()).toMatchObject({ status: true });
-    expect(keptPictures()).toHaveLength(1);
+    expect(keptPictures(dir)).toHaveLength(1);
   });
 });

@@ -1,11 +1,17 @@
 // What one player may upload in an hour: receipts and profile pictures together, counted in the
 // database when kept.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { qrPicture } from '../pictures/drawings';
-import { multipartForm, startSandbox, type FormPart, type TestSandbox } from '../testSupport';
+import {
+  keptPictures,
+  multipartForm,
+  startSandbox,
+  type FormPart,
+  type TestSandbox,
+} from '../testSupport';
 
 const halfMb = 512 * 1024;
 const png = qrPicture();
@@ -20,16 +26,6 @@ beforeEach(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'sandbox-quota-'));
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-function keptPictures(): string[] {
-  return ['receipts', 'profile'].flatMap((folder) => {
-    try {
-      return readdirSync(path.join(dir, folder));
-    } catch {
-      return [];
-    }
-  });
-}
 
 function uploader(sandbox: TestSandbox, mobile: string, token: string) {
   const send = (operation: string, parts: FormPart[]) => {
@@ -87,7 +83,7 @@ describe('the hourly upload limit', () => {
 
     expect(await asha.receipt(png.length)).toEqual(overLimit(30));
     expect(await asha.profilePicture(png.length)).toEqual(overLimit(30));
-    expect(keptPictures()).toHaveLength(2);
+    expect(keptPictures(dir)).toHaveLength(2);
     expect(await asha.pending()).toBe(1);
   });
 

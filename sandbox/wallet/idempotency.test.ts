@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
 import type { InjectOptions } from 'fastify';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { qrPicture } from '../pictures/drawings';
-import { multipartForm, startSandbox, type TestSandbox } from '../testSupport';
+import { keptPictures, multipartForm, startSandbox, type TestSandbox } from '../testSupport';
 
 const mobile = '9876543210';
 const picture = qrPicture();
@@ -15,14 +15,6 @@ beforeEach(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'sandbox-keys-'));
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-function storedReceipts(): string[] {
-  try {
-    return readdirSync(path.join(dir, 'receipts'));
-  } catch {
-    return [];
-  }
-}
 
 function receiptRequest(): InjectOptions {
   const { payload, contentType } = multipartForm([
@@ -102,7 +94,7 @@ async function player(startBalance = 5000) {
       wallet: profile.data[0].amount as number,
       transactions: rows.map((row: { title: string }) => row.title) as string[],
       entries: (entries as { title: string }[]).slice(0, -1).map((entry) => entry.title),
-      receipts: storedReceipts().length,
+      receipts: keptPictures(dir, ['receipts']).length,
     };
   }
   return { sandbox, token, booked, dbPath };

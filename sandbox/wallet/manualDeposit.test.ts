@@ -1,9 +1,10 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { qrPicture } from '../pictures/drawings';
 import {
+  keptPictures,
   multipartForm,
   operatorKey,
   startSandbox,
@@ -20,15 +21,6 @@ beforeEach(() => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'sandbox-receipts-'));
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-/** Receipt pictures the sandbox has kept. */
-function storedReceipts(): string[] {
-  try {
-    return readdirSync(path.join(dir, 'receipts'));
-  } catch {
-    return [];
-  }
-}
 
 async function signedIn(options: Parameters<typeof startSandbox>[0] = {}) {
   const sandbox = startSandbox({ uploadsDir: dir, ...options });
@@ -77,7 +69,7 @@ describe('recharge', () => {
     expect(await transactions()).toEqual([
       expect.objectContaining({ title: 'Recharge', amount: 500, balance: 1000, status: '0' }),
     ]);
-    const [stored] = storedReceipts();
+    const [stored] = keptPictures(dir, ['receipts']);
     expect(stored).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(readFileSync(path.join(dir, 'receipts', stored))).toEqual(png);
 
@@ -103,7 +95,7 @@ describe('recharge', () => {
     const { sandbox, token } = await signedIn();
     expect((await recharge(sandbox, token, receipt())).json().status).toBe(true);
     expect((await recharge(sandbox, token, receipt())).json().status).toBe(true);
-    expect(storedReceipts()).toHaveLength(2);
+    expect(keptPictures(dir, ['receipts'])).toHaveLength(2);
   });
 
   it.each([
@@ -125,7 +117,7 @@ describe('recharge', () => {
     const answer = await recharge(sandbox, token, receipt(change));
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({ status: false, msg });
-    expect(storedReceipts()).toEqual([]);
+    expect(keptPictures(dir, ['receipts'])).toEqual([]);
     expect(await transactions()).toEqual([]);
   });
 
@@ -150,7 +142,7 @@ describe('recharge', () => {
         expect((await recharge(sandbox, token, receipt())).json().status).toBe(true);
       }
       expect((await recharge(sandbox, token, receipt())).json()).toEqual({ status: false, msg });
-      expect(storedReceipts()).toHaveLength(limit);
+      expect(keptPictures(dir, ['receipts'])).toHaveLength(limit);
 
       const [oldest] = (await sandbox.operator('GET', 'deposits?status=pending')).json().data;
       await sandbox.operator('POST', `deposits/${oldest.id}/reject`);
@@ -182,7 +174,7 @@ describe('recharge', () => {
       status: false,
       msg: 'This transaction ID has already been submitted',
     });
-    expect(storedReceipts()).toHaveLength(1);
+    expect(keptPictures(dir, ['receipts'])).toHaveLength(1);
   });
 
   it('refuses while the manual method is off', async () => {
@@ -225,7 +217,7 @@ describe('recharge', () => {
     const answer = await recharge(sandbox, token, receipt({ image }));
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({ status: false, msg });
-    expect(storedReceipts()).toEqual([]);
+    expect(keptPictures(dir, ['receipts'])).toEqual([]);
     expect(await transactions()).toEqual([]);
   });
 
@@ -239,7 +231,7 @@ describe('recharge', () => {
     );
     expect(answer.statusCode).toBe(413);
     expect(answer.json()).toEqual({ status: false, msg: 'The picture can be at most 5 MB' });
-    expect(storedReceipts()).toEqual([]);
+    expect(keptPictures(dir, ['receipts'])).toEqual([]);
     expect(await transactions()).toEqual([]);
   });
 
@@ -270,7 +262,7 @@ describe('recharge', () => {
     const answer = await recharge(sandbox, token, parts);
     expect(answer.statusCode).toBe(statusCode);
     expect(answer.json()).toEqual({ status: false, msg });
-    expect(storedReceipts()).toEqual([]);
+    expect(keptPictures(dir, ['receipts'])).toEqual([]);
   });
 
   it('answers a JSON body with 415', async () => {
@@ -291,7 +283,7 @@ describe('recharge', () => {
     const { sandbox } = await signedIn();
     const answer = await recharge(sandbox, 'not-a-token', receipt());
     expect(answer.statusCode).toBe(401);
-    expect(storedReceipts()).toEqual([]);
+    expect(keptPictures(dir, ['receipts'])).toEqual([]);
   });
 });
 
