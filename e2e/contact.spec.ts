@@ -1,20 +1,12 @@
 import { expect, test } from './fixtures';
-import { button, newPlayer, signUp } from './helpers';
+import { button, newPlayer, recordOpenedLinks, signUp } from './helpers';
 import { readSettings } from './operator';
 
 test('the contact screen dials the helpline and opens the WhatsApp chat', async ({
   page,
   shot,
 }) => {
-  // The browser would leave the app for a dial link: record what is opened instead.
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await signUp(page, newPlayer('Rita', 'Ghosh'));
   const settings = await readSettings(page.request);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, newPlayer, signUp } from './helpers';
+import { button, newPlayer, recordOpenedLinks, signUp } from './helpers';
 import { readSettings } from './operator';
 
 // A page load rebuilds the navigation from the address; the first entry pressed after it is the
@@ -36,15 +36,7 @@ test('after a page load every drawer entry opens its screen, and Live Chat opens
   page,
   shot,
 }) => {
-  // A new tab would leave the page: record what is opened instead.
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await signUp(page, newPlayer('Tara', 'Sen'));
 
   const entries: { label: string; title: string; from: LoadedScreen }[] = [

@@ -105,3 +105,15 @@ export function cardWith(page: Page, title: string, control: Locator): Locator {
 export function screenTitle(page: Page, title: string): Locator {
   return page.getByText(title, { exact: true }).and(page.locator(':not([role="button"] *)'));
 }
+
+// A new tab or a dial link would leave the app: `window.openedLinks` records what is opened instead.
+export async function recordOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
