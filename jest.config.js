@@ -1,3 +1,7 @@
+// Tests run in the players' zone (India, UTC+5:30). Set before anything reads a date: the workers
+// Jest starts inherit this process's environment, and an in-band run applies it at once.
+process.env.TZ = 'Asia/Kolkata';
+
 const { getAndroidPreset, getWebPreset } = require('jest-expo/config');
 
 // Packages that ship untranspiled ESM and must go through Babel.
@@ -73,6 +77,14 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Fastify's inject and static file serving pull in ESM-only packages.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+    },
+    {
+      // The date helpers again with the phone in UTC, so that a fixed +5:30 cannot pass for
+      // the phone's own zone.
+      displayName: 'utc',
+      testEnvironment: '<rootDir>/jest/utcEnvironment.js',
+      testMatch: ['<rootDir>/utils/{format,withdrawTime,baziStatus}.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
       displayName: 'build',

@@ -6,18 +6,40 @@ import {
   formatDateTransaction,
 } from './format';
 
+// Jest's config pins the players' zone; the "utc" project runs this file again in UTC.
+type Zone = 'Asia/Kolkata' | 'UTC';
+const zone = process.env.TZ as Zone;
+const offsetMinutes: Record<Zone, number> = { 'Asia/Kolkata': -330, UTC: 0 };
+
+it('runs in the zone it asked for', () => {
+  expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(offsetMinutes[zone]);
+});
+
 describe('formatDateTime', () => {
   it.each([
-    { name: 'an afternoon', date: new Date(2024, 0, 5, 15, 7), expected: '05/01/2024 03:07 PM' },
     {
-      name: 'just after midnight',
-      date: new Date(2024, 11, 31, 0, 5),
-      expected: '31/12/2024 12:05 AM',
+      name: 'an afternoon',
+      instant: '2024-01-05T09:37:00Z',
+      shown: { 'Asia/Kolkata': '05/01/2024 03:07 PM', UTC: '05/01/2024 09:37 AM' },
     },
-    { name: 'noon', date: new Date(2023, 6, 9, 12, 0), expected: '09/07/2023 12:00 PM' },
-  ])('writes $name in local time', ({ date, expected }) => {
-    expect(formatDateTime(date.toISOString())).toBe(expected);
-    expect(formatDateTime(date.getTime())).toBe(expected);
+    {
+      name: 'just after midnight of a new year in India',
+      instant: '2024-12-31T18:35:00Z',
+      shown: { 'Asia/Kolkata': '01/01/2025 12:05 AM', UTC: '31/12/2024 06:35 PM' },
+    },
+    {
+      name: 'noon in India',
+      instant: '2023-07-09T06:30:00Z',
+      shown: { 'Asia/Kolkata': '09/07/2023 12:00 PM', UTC: '09/07/2023 06:30 AM' },
+    },
+    {
+      name: 'a time written with its offset',
+      instant: '2024-01-05T15:07:00+05:30',
+      shown: { 'Asia/Kolkata': '05/01/2024 03:07 PM', UTC: '05/01/2024 09:37 AM' },
+    },
+  ])("writes $name ($instant) in the phone's zone", ({ instant, shown }) => {
+    expect(formatDateTime(instant)).toBe(shown[zone]);
+    expect(formatDateTime(Date.parse(instant))).toBe(shown[zone]);
   });
 
   it.each([undefined, null, '', 'not a date'])('gives "" for %p', (instant) => {
@@ -71,23 +93,47 @@ describe('the date and time of a bid', () => {
   it.each([
     {
       name: 'an afternoon',
-      date: new Date(2024, 0, 5, 14, 5),
-      day: '05-01-2024',
-      time: '02:05 pm',
+      instant: '2024-01-05T08:35:00Z',
+      shown: {
+        'Asia/Kolkata': { day: '05-01-2024', time: '02:05 pm' },
+        UTC: { day: '05-01-2024', time: '08:35 am' },
+      },
     },
-    { name: 'midnight', date: new Date(2024, 11, 31, 0, 0), day: '31-12-2024', time: '12:00 am' },
-    { name: 'a morning', date: new Date(2025, 2, 9, 9, 30), day: '09-03-2025', time: '09:30 am' },
-    { name: 'noon', date: new Date(2023, 6, 19, 12, 0), day: '19-07-2023', time: '12:00 pm' },
     {
-      name: 'late evening',
-      date: new Date(2023, 9, 1, 23, 59),
-      day: '01-10-2023',
-      time: '11:59 pm',
+      name: 'midnight in India',
+      instant: '2024-12-30T18:30:00Z',
+      shown: {
+        'Asia/Kolkata': { day: '31-12-2024', time: '12:00 am' },
+        UTC: { day: '30-12-2024', time: '06:30 pm' },
+      },
     },
-  ])('writes $name in local time as $day $time', ({ date, day, time }) => {
-    for (const instant of [date.toISOString(), date.getTime()]) {
-      expect(formatBidDate(instant)).toBe(day);
-      expect(formatBidTime(instant)).toBe(time);
+    {
+      name: 'a morning',
+      instant: '2025-03-09T04:00:00Z',
+      shown: {
+        'Asia/Kolkata': { day: '09-03-2025', time: '09:30 am' },
+        UTC: { day: '09-03-2025', time: '04:00 am' },
+      },
+    },
+    {
+      name: 'noon in India',
+      instant: '2023-07-19T06:30:00Z',
+      shown: {
+        'Asia/Kolkata': { day: '19-07-2023', time: '12:00 pm' },
+        UTC: { day: '19-07-2023', time: '06:30 am' },
+      },
+    },
+    {
+      name: 'a late evening',
+      instant: '2023-10-01T18:29:00Z',
+      shown: {
+        'Asia/Kolkata': { day: '01-10-2023', time: '11:59 pm' },
+        UTC: { day: '01-10-2023', time: '06:29 pm' },
+      },
+    },
+  ])("writes $name ($instant) in the phone's zone", ({ instant, shown }) => {
+    for (const value of [instant, Date.parse(instant)]) {
+      expect({ day: formatBidDate(value), time: formatBidTime(value) }).toEqual(shown[zone]);
     }
   });
 
