@@ -1,3 +1,3 @@
-// Gesture support must load before any screen module.
-import 'react-native-gesture-handler';
+// The gesture library, which its adapter imports, must load before any screen module.
+import './platform/gestures';
 import './app/start';
