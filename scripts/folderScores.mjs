@@ -1,0 +1,33 @@
+// A Stryker reporter that ends a mutation run with one line per top-level folder.
+import { PluginKind, declareClassPlugin } from '@stryker-mutator/api/plugin';
+
+const detected = new Set(['Killed', 'Timeout']);
+const undetected = new Set(['Survived', 'NoCoverage']);
+
+class FolderScoreReporter {
+  onMutationTestReportReady(report) {
+    const counts = new Map();
+    // The report names files relative to the project, with forward slashes.
+    for (const [fileName, { mutants }] of Object.entries(report.files)) {
+      const folder = fileName.split('/')[0];
+      const count = counts.get(folder) ?? { detected: 0, undetected: 0 };
+      for (const { status } of mutants) {
+        if (detected.has(status)) count.detected += 1;
+        if (undetected.has(status)) count.undetected += 1;
+      }
+      counts.set(folder, count);
+    }
+    const lines = [...counts]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([folder, count]) => {
+        const valid = count.detected + count.undetected;
+        const score = valid === 0 ? 'n/a' : `${((100 * count.detected) / valid).toFixed(2)}%`;
+        return `  ${folder.padEnd(10)} ${score.padStart(7)}  (${count.detected} of ${valid} mutants detected)`;
+      });
+    process.stdout.write(`Mutation score per folder:\n${lines.join('\n')}\n`);
+  }
+}
+
+export const strykerPlugins = [
+  declareClassPlugin(PluginKind.Reporter, 'folder-scores', FolderScoreReporter),
+];
