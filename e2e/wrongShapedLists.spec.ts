@@ -38,8 +38,8 @@ test('list answers of the wrong shape never blank the page', async ({ page, shot
         await expectHome(page);
         await expectNotBlank(page);
         if (path === 'banners') {
-          // The carousel's timer moves every 3 s: let it run past one move.
-          await page.waitForTimeout(3500);
+          // The carousel moves every 3 s of the phone's clock: run the clock past one move.
+          await page.clock.runFor(3500);
           await expectHome(page);
         }
       });

@@ -25,15 +25,15 @@ beforeEach(() => {
     .spyOn(PermissionsAndroid, 'request')
     .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+  // The registration's steps wait on nothing but promises: once jest.runAllTimersAsync() has run
+  // out of timers, with every promise let through, it has done all it will do.
+  jest.useFakeTimers();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function flush() {
-  return new Promise((resolve) => setTimeout(resolve, 10));
-}
 
 function logged() {
   return inspect(log.mock.calls, { depth: 10 });
@@ -42,14 +42,15 @@ function logged() {
 describe('the notification permission of the system', () => {
   it('is asked on Android 13 (API 33) with the explanation', async () => {
     startPushRegistration();
-    await flush();
 
-    expect(askSystem).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, {
-      title: 'Notification Permission',
-      message: 'This app needs access to send you notifications.',
-      buttonPositive: 'Allow',
-      buttonNegative: 'Deny',
-    });
+    await waitFor(() =>
+      expect(askSystem).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, {
+        title: 'Notification Permission',
+        message: 'This app needs access to send you notifications.',
+        buttonPositive: 'Allow',
+        buttonNegative: 'Deny',
+      }),
+    );
   });
 
   it('is not asked on Android 12 (API 31), and the token is still stored', async () => {
@@ -107,7 +108,7 @@ describe('the push token', () => {
       jest.mocked(requestPermission).mockResolvedValue(permission);
 
       startPushRegistration();
-      await flush();
+      await jest.runAllTimersAsync();
 
       expect(getToken).not.toHaveBeenCalled();
       expect(subscribeToTopic).not.toHaveBeenCalled();
@@ -119,7 +120,7 @@ describe('the push token', () => {
     jest.mocked(getToken).mockResolvedValue(null);
 
     startPushRegistration();
-    await flush();
+    await jest.runAllTimersAsync();
 
     expect(log).toHaveBeenCalledWith('Failed to get FCM token');
     expect(subscribeToTopic).not.toHaveBeenCalled();

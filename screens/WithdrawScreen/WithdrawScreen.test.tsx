@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { setTimeout as realTimeout } from 'node:timers/promises';
 
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
@@ -230,16 +229,19 @@ describe("the service's answer", () => {
 
 it('sends one request however often the button is pressed while it runs', async () => {
   let answer: (value: RouteAnswer) => void = () => {};
-  withdrawAnswer = () => new Promise((resolve) => (answer = resolve));
+  const arrived = new Promise<void>((onArrival) => {
+    withdrawAnswer = () => {
+      onArrival();
+      return new Promise((resolve) => (answer = resolve));
+    };
+  });
   await openWithdraw();
   await fillIn('600', 'Bank');
   const button = () => screen.getByRole('button', { name: 'Withdraw Coins' });
 
   await fireEvent.press(button());
   await fireEvent.press(button());
-  await act(async () => {
-    while (sentBodies().length === 0) await realTimeout(5);
-  });
+  await act(() => arrived);
   await fireEvent.press(button());
   expect(button()).toBeBusy();
   answer({ body: { status: false, msg: 'Try again' } });
