@@ -2,26 +2,20 @@ import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
 
 import { removeSessionToken, setSessionToken } from '../platform/secrets';
 import { apiClient } from './apiClient';
-import { readProfileAnswer } from './records';
+import { readProfileAnswer, readSignInAnswer } from './records';
 import type {
   ChangeResponse,
   LoginBody,
   ProfileResponse,
   RegisterWithOutOtpBody,
   SendOtpBody,
-  SignInResponse,
+  SignInAnswer,
   VerifyOtpBody,
 } from './types';
 
-/** The session token of a sign-in answer: a non-empty text, or a number read as its text. */
-export function toSessionToken(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 interface SignInLifecycle {
   dispatch: (action: ReturnType<typeof apiClient.util.invalidateTags>) => unknown;
-  queryFulfilled: Promise<{ data: SignInResponse | null }>;
+  queryFulfilled: Promise<{ data: SignInAnswer }>;
 }
 
 /** `onQueryStarted` of the operations that sign a player in. */
@@ -30,19 +24,17 @@ interface SignInLifecycle {
 const storeSessionToken =
   (errorLabel: string) =>
   async (_body: unknown, { dispatch, queryFulfilled }: SignInLifecycle) => {
-    let signedIn: SignInResponse | null;
+    let answer: SignInAnswer;
     try {
-      signedIn = (await queryFulfilled).data;
+      answer = (await queryFulfilled).data;
     } catch (rejection) {
       // The rejection also holds the request, bearer header and all: log the fault alone.
       console.log(errorLabel, (rejection as { error: unknown }).error);
       return;
     }
-    // An empty answer body parses to null.
-    const token = toSessionToken(signedIn?.token);
-    if (token === undefined) return;
+    if (answer.outcome !== 'signedIn') return;
     try {
-      await setSessionToken(token);
+      await setSessionToken(answer.token);
     } catch (error) {
       console.log(errorLabel, error);
       return;
@@ -62,22 +54,25 @@ export const accountApi = apiClient.injectEndpoints({
       transformResponse: readProfileAnswer,
       providesTags: ['profile'],
     }),
-    loginWithOtp: builder.mutation<SignInResponse, SendOtpBody>({
+    loginWithOtp: builder.mutation<ChangeResponse, SendOtpBody>({
       query: (body) => ({ url: 'loginWithOtp', method: 'POST', body }),
     }),
-    login: builder.mutation<SignInResponse, LoginBody>({
+    login: builder.mutation<SignInAnswer, LoginBody>({
       query: (body) => ({ url: 'login', method: 'POST', body }),
+      transformResponse: readSignInAnswer,
       onQueryStarted: storeSessionToken('Login Error:'),
     }),
-    sendOtp: builder.mutation<SignInResponse, SendOtpBody>({
+    sendOtp: builder.mutation<ChangeResponse, SendOtpBody>({
       query: (body) => ({ url: 'register', method: 'POST', body }),
     }),
-    verifyOtp: builder.mutation<SignInResponse, VerifyOtpBody>({
+    verifyOtp: builder.mutation<SignInAnswer, VerifyOtpBody>({
       query: (body) => ({ url: 'verifyOtp', method: 'POST', body }),
+      transformResponse: readSignInAnswer,
       onQueryStarted: storeSessionToken('verifyOtp error:'),
     }),
-    registerWithOutOtp: builder.mutation<SignInResponse, RegisterWithOutOtpBody>({
+    registerWithOutOtp: builder.mutation<SignInAnswer, RegisterWithOutOtpBody>({
       query: (body) => ({ url: 'registerWithOutOtp', method: 'POST', body }),
+      transformResponse: readSignInAnswer,
       onQueryStarted: storeSessionToken('register Error:'),
     }),
     logout: builder.mutation<string, void>({

@@ -1,5 +1,5 @@
 export { apiClient } from './apiClient';
-export { makeStore, store, useAppDispatch, useAppSelector } from './store';
+export { makeStore, store, useAppDispatch, useAppSelector, useAppStore } from './store';
 export type { AppDispatch, AppStore, RootState } from './store';
 export {
   useAppUpdateMutation,
@@ -34,3 +34,4 @@ export {
   useUpdateWithdrawDetailMutation,
   useWithdrawAmountMutation,
 } from './wallet';
+export { useVerifyOtp } from './useVerifyOtp';

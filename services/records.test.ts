@@ -2,6 +2,7 @@ import {
   readBidRecord,
   readProfileAnswer,
   readRateGroup,
+  readSignInAnswer,
   readTransaction,
   readVersionAnswer,
 } from './records';
@@ -91,5 +92,59 @@ describe('readRateGroup', () => {
     },
   ])('reads rates as $case', ({ rates, read }) => {
     expect(readRateGroup({ rates }).rates).toEqual(read);
+  });
+});
+
+describe('readSignInAnswer', () => {
+  it.each([
+    {
+      case: 'a session',
+      answer: { status: true, msg: 'Welcome back', token: 'tok-1' },
+      read: { outcome: 'signedIn', token: 'tok-1' },
+    },
+    {
+      case: 'a numeric session',
+      answer: { status: 1, token: 4711 },
+      read: { outcome: 'signedIn', token: '4711' },
+    },
+    {
+      case: 'no token',
+      answer: { status: 'true', msg: 'Complete your profile' },
+      read: { outcome: 'newAccount', msg: 'Complete your profile' },
+    },
+    {
+      case: 'a null token',
+      answer: { status: true, token: null },
+      read: { outcome: 'newAccount' },
+    },
+    {
+      case: 'a false status, a token with it',
+      answer: { status: false, msg: 'OTP expired', token: 'tok-1' },
+      read: { outcome: 'refused', msg: 'OTP expired' },
+    },
+    {
+      case: 'no status',
+      answer: { msg: 'Try again' },
+      read: { outcome: 'refused', msg: 'Try again' },
+    },
+    { case: 'an empty body', answer: null, read: { outcome: 'refused' } },
+    // The text of an acceptance is no refusal to show.
+    {
+      case: 'an empty token',
+      answer: { status: true, msg: 'Welcome', token: '' },
+      read: { outcome: 'refused' },
+    },
+    {
+      case: 'a record token',
+      answer: { status: true, token: { value: 'abc' } },
+      read: { outcome: 'refused' },
+    },
+    {
+      case: 'a list token',
+      answer: { status: true, token: ['abc'] },
+      read: { outcome: 'refused' },
+    },
+  ])('reads an answer with $case', ({ answer, read }) => {
+    expect(readSignInAnswer(answer)).toEqual(read);
   });
 });

@@ -2,7 +2,15 @@
 // comes out as a text, a number or absent, whatever the service put there. A record or a list
 // where a text belongs would otherwise reach a <Text> and take the whole app down; absent, it
 // gets the screen's own fallback ("Guest", "welcome", an empty cell).
-import { isPresent, isRecord, toCode, toNumeric, toRecordList, toText } from '../utils/lenient';
+import {
+  isPresent,
+  isRecord,
+  isTruthyStatus,
+  toCode,
+  toNumeric,
+  toRecordList,
+  toText,
+} from '../utils/lenient';
 import type {
   AppVersionResponse,
   AsSent,
@@ -18,6 +26,7 @@ import type {
   RateRecord,
   ResultRecord,
   Settings,
+  SignInAnswer,
   Transaction,
   User,
 } from './types';
@@ -155,4 +164,20 @@ export function readVersionAnswer(answer: unknown): AppVersionResponse {
   return {
     data: isRecord(fields.data) ? { apk_version: toNumeric(fields.data.apk_version) } : undefined,
   };
+}
+
+/** A session token: a non-empty text, or a number read as its text. */
+function toSessionToken(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** `transformResponse` of the operations that sign a player in. An empty body reads as null. */
+export function readSignInAnswer(answer: unknown): SignInAnswer {
+  const { status, msg, token } = isRecord(answer) ? answer : {};
+  if (!isTruthyStatus(status)) return { outcome: 'refused', msg: toText(msg) };
+  if (token === undefined || token === null) return { outcome: 'newAccount', msg: toText(msg) };
+  const session = toSessionToken(token);
+  // A token that is no session (a record, an empty text) signs nobody in.
+  return session === undefined ? { outcome: 'refused' } : { outcome: 'signedIn', token: session };
 }

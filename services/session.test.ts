@@ -111,6 +111,9 @@ describe.each([
   it.each([
     { answer: 'has no token', body: { status: true, msg: 'New number' } },
     { answer: 'is empty', body: null },
+    // The player is told the sign-in failed, so no session may come of it.
+    { answer: 'refuses with a token', body: { status: false, msg: 'Blocked', token: 'tok-1' } },
+    { answer: 'has a token that is no session', body: { status: true, token: { id: 1 } } },
   ])('leaves the stored token and the profile alone when the answer $answer', async ({ body }) => {
     await startService({ [`POST /api/${path}`]: () => ({ body }) });
     await setSessionToken('earlier');

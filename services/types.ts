@@ -61,10 +61,18 @@ export interface AppVersionResponse {
   data?: { apk_version?: string | number | null } | null;
 }
 
-export interface SignInResponse extends ChangeResponse {
-  /** Read through toSessionToken: a number or a malformed value may arrive. */
-  token?: unknown;
-}
+/**
+ * A sign-in answer (verifyOtp, login, registerWithOutOtp) read as what it did: `signedIn` brought
+ * a session, which the service client stores; `newAccount` verified a number that has no account
+ * yet; `refused` neither. `msg` is the service's text: of its acceptance, or of its refusal. An
+ * acceptance whose token is no session is refused without one, its text being no refusal.
+ */
+export type SignInAnswer =
+  | { outcome: 'signedIn'; token: string }
+  | { outcome: 'newAccount'; msg?: string }
+  | { outcome: 'refused'; msg?: string };
+
+export type SignInOutcome = SignInAnswer['outcome'];
 
 export interface SendOtpBody {
   mobile_no: string;

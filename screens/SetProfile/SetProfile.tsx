@@ -13,9 +13,7 @@ import { useAppSize } from '../../constants/appSize';
 import { COLORS, images } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useRegisterWithOutOtpMutation } from '../../services';
-import { toSessionToken } from '../../services/account';
 import { getPushToken } from '../../services/pushRegistration';
-import { isTruthyStatus, toText } from '../../utils/lenient';
 import { useSubmitChange } from '../../utils/useSubmitChange';
 
 const leaveDelayMs = 800;
@@ -48,11 +46,11 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
       // Signed in shows nothing but Home; accepted without a session token leaves the player
       // signed out, so that says so.
       readAnswer: (answer) =>
-        !isTruthyStatus(answer.status)
-          ? { isAccepted: false, text: toText(answer.msg) }
-          : toSessionToken(answer.token) === undefined
-            ? { isAccepted: false, text: toText(answer.msg) || 'Something went wrong' }
-            : { isAccepted: true, isSilent: true },
+        answer.outcome === 'signedIn'
+          ? { isAccepted: true, isSilent: true }
+          : answer.outcome === 'newAccount'
+            ? { isAccepted: false, text: answer.msg || 'Something went wrong' }
+            : { isAccepted: false, text: answer.msg },
       onAccepted: () => navigateLater('Home', () => navigation.navigate('Home')),
     },
   );

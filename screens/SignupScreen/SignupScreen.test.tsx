@@ -493,11 +493,10 @@ describe('the session token of the answer', () => {
 });
 
 describe('when the profile fails to load after the sign-in', () => {
-  function profileStatus(store: AppStore) {
-    return accountApi.endpoints.getProfile.select()(store.getState()).status;
-  }
+  const profileFailedText =
+    'Signed in, but your profile could not be loaded. Check your connection and try again.';
 
-  it('says so, keeps the token and signs in on the next profile request', async () => {
+  it('says so once per failed request, keeps the token and signs in on the next one', async () => {
     let profileAnswer: RouteAnswer = {
       status: 401,
       body: { status: false, msg: 'Unauthenticated' },
@@ -508,33 +507,32 @@ describe('when the profile fails to load after the sign-in', () => {
       'GET /api/user': () => profileAnswer,
     });
     const { store } = await renderOnPasswordStep();
-    // The session gate's subscription, which the sign-in marks stale.
+    // The session gate's subscription, which the sign-in marks stale. Its refusal before the
+    // sign-in is no failure to report.
     const gate = store.dispatch(accountApi.endpoints.getProfile.initiate());
     await settleRequests(store);
-    expect(profileStatus(store)).toBe('rejected');
-    const requestsBefore = requestsTo('GET /api/user').length;
+    expect(requestsTo('GET /api/user')).toHaveLength(1);
     profileAnswer = { status: 500, body: { status: false, msg: 'Server Error' } };
 
     await verifyWith('123456', store);
     await settleRequests(store);
     await advance(0);
 
-    expect(requestsTo('GET /api/user').length).toBeGreaterThan(requestsBefore);
-    expect(profileStatus(store)).toBe('rejected');
-
-    expect(showToast).toHaveBeenCalledWith(
-      'Error',
-      'Signed in, but your profile could not be loaded. Check your connection and try again.',
-      'danger',
-    );
+    expect(requestsTo('GET /api/user')).toHaveLength(2);
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith('Error', profileFailedText, 'danger');
     await expect(getSessionToken()).resolves.toBe('session-1');
+
+    await pressAndSettle('Verify OTP', store);
+    expect(showToast).toHaveBeenCalledTimes(2);
 
     profileAnswer = { status: 200, body: { data: [{ name: 'Asha' }], settings: {} } };
     await pressAndSettle('Verify OTP', store);
     await settleRequests(store);
-    expect(profileStatus(store)).toBe('fulfilled');
 
+    expect(showToast).toHaveBeenCalledTimes(2);
     expect(requestsTo('POST /api/verifyOtp')).toHaveLength(1);
+    expect(requestsTo('GET /api/user')).toHaveLength(4);
     expect(requestsTo('GET /api/user').at(-1)?.headers.authorization).toBe('Bearer session-1');
     gate.unsubscribe();
   });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,26 +11,25 @@ import { Wraper } from '../../components/Wraper';
 import { useAppSize } from '../../constants/appSize';
 import { COLORS, images } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
-import {
-  useAppDispatch,
-  useAppSelector,
-  useSendOtpMutation,
-  useVerifyOtpMutation,
-} from '../../services';
-import { accountApi, toSessionToken } from '../../services/account';
+import { useSendOtpMutation, useVerifyOtp } from '../../services';
 import { getPushToken } from '../../services/pushRegistration';
+import type { SignInOutcome } from '../../services/types';
 import { failureText } from '../../utils/failure';
 import { isTruthyStatus } from '../../utils/lenient';
 import { showToast } from '../../utils/showToast';
 
 const resendDelaySeconds = 55;
 const leaveDelayMs = 1000;
-const profileFailedText =
-  'Signed in, but your profile could not be loaded. Check your connection and try again.';
-const selectProfile = accountApi.endpoints.getProfile.select();
+
+const reportProfileFailed = () =>
+  showToast(
+    'Error',
+    'Signed in, but your profile could not be loaded. Check your connection and try again.',
+    'danger',
+  );
 
 /** What the verification gave: nothing yet, a new account, or a stored session. */
-type Verification = 'none' | 'newAccount' | 'signedIn';
+type Verification = 'none' | Exclude<SignInOutcome, 'refused'>;
 
 interface SignupForm {
   mobileno: string;
@@ -42,7 +41,7 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
   const [step, setStep] = useState<1 | 2>(1);
   const [countdown, setCountdown] = useState(0);
   const [sendOtp, { isLoading: isSending }] = useSendOtpMutation();
-  const [verifyOtp] = useVerifyOtpMutation();
+  const { verify: verifyOtp, askProfileAgain } = useVerifyOtp(reportProfileFailed);
   const { control, handleSubmit, getValues, resetField, formState } = useForm<SignupForm>({
     defaultValues: { mobileno: '', otp: '' },
   });
@@ -55,29 +54,9 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
   }, [countdown]);
 
   const navigateLater = useNavigateLater(navigation, leaveDelayMs);
-  const dispatch = useAppDispatch();
   // A password verifies once: a second verification would be refused and say "Error" after
   // "Success". The button stays locked until the screen leaves.
   const [verification, setVerification] = useState<Verification>('none');
-  const profile = useAppSelector(selectProfile);
-  // The profile request that was last known when the session was stored; a failure of a later
-  // one means the player is signed in but the session gate could not switch.
-  const [requestBeforeSignIn, setRequestBeforeSignIn] = useState<{ id?: string }>();
-  const reportedRequest = useRef<string | undefined>(undefined);
-
-  useEffect(() => {
-    if (!requestBeforeSignIn || profile.status !== 'rejected') return;
-    if (profile.requestId === requestBeforeSignIn.id) return;
-    if (profile.requestId === reportedRequest.current) return;
-    reportedRequest.current = profile.requestId;
-    showToast('Error', profileFailedText, 'danger');
-  }, [profile.status, profile.requestId, requestBeforeSignIn]);
-
-  // The session is kept: asking for the profile again signs the player in once it loads.
-  const askProfileAgain = () =>
-    dispatch(
-      accountApi.endpoints.getProfile.initiate(undefined, { subscribe: false, forceRefetch: true }),
-    );
 
   const send = async (mobile: string) => {
     try {
@@ -113,17 +92,12 @@ export function SignupScreen({ navigation }: StackProps<'SignupScreen'>) {
         mobile_no: mobileno,
         otp,
         notification_token: notificationToken,
-      }).unwrap();
-      const token = toSessionToken(answer.token);
-      if (!isTruthyStatus(answer.status)) {
+      });
+      if (answer.outcome === 'refused') {
         showToast('Error', answer.msg || 'Invalid OTP', 'danger');
-      } else if (token !== undefined) {
+      } else if (answer.outcome === 'signedIn') {
         setVerification('signedIn');
-        setRequestBeforeSignIn({ id: profile.requestId });
         navigateLater('Home', () => navigation.navigate('Home'));
-      } else if (answer.token !== undefined && answer.token !== null) {
-        // A token that is no session (an object, an empty text) signs nobody in.
-        showToast('Error', 'Invalid OTP', 'danger');
       } else {
         setVerification('newAccount');
         showToast('Success', answer.msg, 'success');
