@@ -18,10 +18,10 @@ import {
   takeRenderStats,
 } from './renderCounts';
 
-jest.mock('../screens/PlayGame/BidInputField', () => {
-  const actual = jest.requireActual('../screens/PlayGame/BidInputField');
+jest.mock('../components/AmountInput', () => {
+  const actual = jest.requireActual('../components/AmountInput');
   const { countRenders: count } = jest.requireActual('./renderCounts');
-  return { BidInputField: count('BidInputField', actual.BidInputField) };
+  return { AmountInput: count('AmountInput', actual.AmountInput) };
 });
 jest.mock('../screens/PlayGame/BidTotal', () => {
   const actual = jest.requireActual('../screens/PlayGame/BidTotal');
@@ -88,7 +88,7 @@ it('patti screen: renders per keystroke', async () => {
   takeCommitCount();
   process.stdout.write(
     `\nMounted PlayGame (patti, ${fields.length} fields): ` +
-      `${mount.BidInputField.renders} field renders, ${mount.BidTotal.renders} total line, ` +
+      `${mount.AmountInput.renders} field renders, ${mount.BidTotal.renders} total line, ` +
       `${mount.BidGrid.renders} grid, ${mount.PlayGame.renders} screen\n`,
   );
 
@@ -102,17 +102,19 @@ it('patti screen: renders per keystroke', async () => {
     const commits = takeCommitCount();
     rows.push([
       label,
-      renders.BidInputField.renders,
+      renders.AmountInput.renders,
       renders.BidTotal.renders,
       renders.BidGrid.renders,
       renders.PlayGame.renders,
       commits,
-      (renders.BidInputField.selfMs + renders.BidTotal.selfMs).toFixed(3),
+      (renders.AmountInput.selfMs + renders.BidTotal.selfMs).toFixed(3),
       keystrokeMs.toFixed(3),
     ]);
+    // A dropped key leaves the amount as it was: the form still reports the change to that one
+    // field, and the total line, which counts amounts, stays as it is.
     const isIgnored = text.endsWith('x');
-    expect([renders.BidInputField.renders, renders.BidTotal.renders]).toEqual(
-      isIgnored ? [0, 0] : [1, 1],
+    expect([renders.AmountInput.renders, renders.BidTotal.renders]).toEqual(
+      isIgnored ? [1, 0] : [1, 1],
     );
     expect([renders.BidGrid.renders, renders.PlayGame.renders]).toEqual([0, 0]);
   }

@@ -14,12 +14,11 @@ import {
   useGetProfileQuery,
   usePayAmountMutation,
 } from '../../services';
-import { readWholeRupees } from '../../utils/amount';
+import { amountOf } from '../../utils/amount';
 import { showToast } from '../../utils/showToast';
 import { useSubmitChange } from '../../utils/useSubmitChange';
 import { AmountCard } from './AmountCard';
 import {
-  amountMaxLength,
   buildReceiptForm,
   chooseMethod,
   depositOutcome,
@@ -70,7 +69,8 @@ export function AddMoneyScreen() {
     defaultValues: emptyForm,
   });
   const amountText = useWatch({ control, name: 'amount' });
-  const amountValue = readWholeRupees(amountText, amountMaxLength) ?? 0;
+  const amount = amountOf(amountText);
+  const isEnough = amount !== undefined && amount >= minimum;
 
   const [receipt, setReceipt] = useState<PickedImage>();
   const [createImbOrder] = useCreateImbOrderMutation();
@@ -113,7 +113,7 @@ export function AddMoneyScreen() {
 
   const onSubmit = (values: DepositForm) => {
     if (isBusy) return;
-    const amount = readWholeRupees(values.amount, amountMaxLength) ?? 0;
+    const amount = amountOf(values.amount) ?? 0;
     if (amount === 0 || amount < minimum) {
       showToast('Error', `Minimum deposit is ₹${minimum}`, 'danger');
       return;
@@ -137,15 +137,10 @@ export function AddMoneyScreen() {
   const isManual = method === 'manual';
   const submitTitle = isManual
     ? 'SUBMIT PAYMENT'
-    : amountValue >= minimum
-      ? `PAY ₹${money(amountValue)}`
+    : isEnough
+      ? `PAY ₹${money(amount)}`
       : 'ENTER AMOUNT';
-  const isSubmitDisabled =
-    isBusy ||
-    !isAnyMethodOffered ||
-    amountValue === 0 ||
-    amountValue < minimum ||
-    (isManual && !receipt);
+  const isSubmitDisabled = isBusy || !isAnyMethodOffered || !isEnough || (isManual && !receipt);
 
   return (
     <View style={styles.screen}>
@@ -164,7 +159,7 @@ export function AddMoneyScreen() {
         <AmountCard
           control={control}
           minimum={minimum}
-          amountValue={amountValue}
+          amount={amount}
           onSelectAmount={selectAmount}
         />
 

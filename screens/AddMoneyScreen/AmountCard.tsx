@@ -1,52 +1,44 @@
-import { useController, type Control } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useFormState, type Control } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AmountInput } from '../../components/AmountInput';
 import { Icon } from '../../components/icon';
-import { readWholeRupees, wholeRupeesText } from '../../utils/amount';
+import { amountOf } from '../../utils/amount';
 import { amountMaxLength, money, quickAmounts, type DepositForm } from './depositRules';
 import { cardFrame, palette } from './palette';
 
 interface AmountCardProps {
   control: Control<DepositForm>;
   minimum: number;
-  amountValue: number;
+  /** The rupees in the field; undefined while it holds none. */
+  amount: number | undefined;
   onSelectAmount: (value: string) => void;
 }
 
-export function AmountCard({ control, minimum, amountValue, onSelectAmount }: AmountCardProps) {
-  const {
-    field: { ref, value, onChange, onBlur },
-    fieldState: { error },
-  } = useController({
-    control,
-    name: 'amount',
-    rules: {
-      required: 'Amount is required',
-      validate: (text) =>
-        (readWholeRupees(text, amountMaxLength) ?? 0) >= minimum || `Minimum amount is ₹${minimum}`,
-    },
-  });
-
-  const onChangeText = (text: string) => onChange(wholeRupeesText(text, amountMaxLength));
+export function AmountCard({ control, minimum, amount, onSelectAmount }: AmountCardProps) {
+  const { errors } = useFormState({ control, name: 'amount' });
+  const rules = {
+    required: 'Amount is required',
+    validate: (text: string) => (amountOf(text) ?? 0) >= minimum || `Minimum amount is ₹${minimum}`,
+  };
 
   return (
     <View style={styles.card}>
       <Text style={styles.caption}>RECHARGE AMOUNT</Text>
       <View style={styles.amountRow}>
         <Text style={styles.rupee}>₹</Text>
-        <TextInput
-          ref={ref}
+        <AmountInput
+          control={control}
+          name="amount"
+          rules={rules}
+          maxDigits={amountMaxLength}
           accessibilityLabel="Recharge amount"
-          value={value}
-          onChangeText={onChangeText}
-          onBlur={onBlur}
-          keyboardType="numeric"
           placeholder="0"
           placeholderTextColor={palette.muted}
           maxLength={amountMaxLength}
           style={styles.input}
         />
-        {value !== '' && (
+        {amount !== undefined && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear amount"
@@ -61,38 +53,38 @@ export function AmountCard({ control, minimum, amountValue, onSelectAmount }: Am
         <Text style={styles.hint}>{`Minimum ₹${money(minimum)}`}</Text>
         <Text style={styles.hint}>INR • Indian Rupee</Text>
       </View>
-      {error?.message ? <Text style={styles.error}>{error.message}</Text> : null}
+      {errors.amount?.message ? <Text style={styles.error}>{errors.amount.message}</Text> : null}
 
       <View style={styles.quickTitleRow}>
         <Text style={styles.quickTitle}>Quick amounts</Text>
         <Text style={styles.tapHint}>TAP TO SELECT</Text>
       </View>
       <View style={styles.chips}>
-        {quickAmounts.map((amount) => {
-          const isSelected = amountValue === amount;
+        {quickAmounts.map((chip) => {
+          const isSelected = amount === chip;
           return (
             <Pressable
-              key={amount}
+              key={chip}
               accessibilityRole="button"
               accessibilityState={{ selected: isSelected }}
-              onPress={() => onSelectAmount(String(amount))}
+              onPress={() => onSelectAmount(String(chip))}
               style={[styles.chip, isSelected && styles.chipSelected]}
             >
               <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>
-                {`₹${money(amount)}`}
+                {`₹${money(chip)}`}
               </Text>
             </Pressable>
           );
         })}
       </View>
 
-      {amountValue >= minimum && (
+      {amount !== undefined && amount >= minimum && (
         <View style={styles.summary}>
           <View>
             <Text style={styles.summaryCaption}>YOU WILL PAY</Text>
             <Text style={styles.summaryLine}>Total recharge amount</Text>
           </View>
-          <Text style={styles.summaryAmount}>{`₹${money(amountValue)}`}</Text>
+          <Text style={styles.summaryAmount}>{`₹${money(amount)}`}</Text>
         </View>
       )}
     </View>

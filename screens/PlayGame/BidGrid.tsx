@@ -1,30 +1,21 @@
 import { memo } from 'react';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import type { Game } from '../../services/types';
+import type { BetForm, BetLimits } from './betRules';
 import { BidInputField } from './BidInputField';
-import type { BidList, SetBids } from './bidStore';
 
 interface BidGridProps {
   numbers: readonly string[];
-  bids: BidList;
-  setBids: SetBids;
-  game: Game;
-  gameTypeId: string | undefined;
+  control: Control<BetForm>;
+  limits: BetLimits;
 }
 
-function BidGridView({ numbers, bids, setBids, game, gameTypeId }: BidGridProps) {
+function BidGridView({ numbers, control, limits }: BidGridProps) {
   return (
     <View style={styles.grid}>
       {numbers.map((digit) => (
-        <BidInputField
-          key={digit}
-          item={digit}
-          game_data={bids}
-          set_game_data={setBids}
-          minmaxAmount={game}
-          type={gameTypeId}
-        />
+        <BidInputField key={digit} item={digit} control={control} limits={limits} />
       ))}
     </View>
   );

@@ -1,62 +1,41 @@
-import { memo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo } from 'react';
+import type { Control } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AmountInput } from '../../components/AmountInput';
 import { COLORS } from '../../constants/theme';
-import type { Game } from '../../services/types';
+import { amountOf } from '../../utils/amount';
 import { showToast } from '../../utils/showToast';
-import { applyAmountText, findAmount, getMinMax, isWithinLimits, removeBid } from './betRules';
-import { useBidAmount, type BidList, type SetBids } from './bidStore';
+import { betAmountDigits, isWithinLimits, type BetForm, type BetLimits } from './betRules';
 
 interface BidInputFieldProps {
   item: string;
-  game_data: BidList;
-  set_game_data: SetBids;
-  minmaxAmount: Game;
-  type: string | undefined;
+  control: Control<BetForm>;
+  limits: BetLimits;
 }
 
-function BidInputFieldView({
-  item,
-  game_data,
-  set_game_data,
-  minmaxAmount,
-  type,
-}: BidInputFieldProps) {
-  const amount = useBidAmount(game_data, item);
-  // Paise are not bid. While the field has focus a typed decimal point stays on screen, so the
-  // digits typed after it visibly go nowhere instead of joining the rupees ("12.50" is not 1250).
-  const [hasDecimalPoint, setHasDecimalPoint] = useState(false);
-  // The field mirrors the bid list, so "007" reads back as "7" and a removed bid empties it.
-  const text = amount === undefined ? '' : `${amount}${hasDecimalPoint ? '.' : ''}`;
-
-  const handleChangeText = (typed: string) => {
-    const bids = applyAmountText(game_data.getBids(), item, typed);
-    setHasDecimalPoint(typed.includes('.') && findAmount(bids, item) !== undefined);
-    set_game_data(bids);
-  };
-
-  const handleBlur = () => {
-    setHasDecimalPoint(false);
-    const bids = game_data.getBids();
-    const entered = findAmount(bids, item);
-    const { min, max } = getMinMax(minmaxAmount, type);
-    if (entered !== undefined && isWithinLimits(entered, { min, max })) return;
-    if (entered !== undefined) {
-      showToast('Error!', `Amount should be between ₹${min} and ₹${max}`, 'danger');
+function BidInputFieldView({ item, control, limits }: BidInputFieldProps) {
+  // A field left with an amount outside the limits is emptied, which removes its bid; one left
+  // within them shows its amount as a plain number, without the point typed after it.
+  const leave = (kept: string) => {
+    const amount = amountOf(kept);
+    if (amount !== undefined && isWithinLimits(amount, limits)) return String(amount);
+    if (amount !== undefined) {
+      showToast('Error!', `Amount should be between ₹${limits.min} and ₹${limits.max}`, 'danger');
     }
-    set_game_data(removeBid(bids, item));
+    return '';
   };
 
   return (
     <View style={styles.box}>
       <Text style={styles.number}>{item}</Text>
-      <TextInput
+      <AmountInput
+        control={control}
+        name={item}
+        maxDigits={betAmountDigits}
+        onLeave={leave}
         accessibilityLabel={`Amount for ${item}`}
         style={styles.input}
-        value={text}
-        onChangeText={handleChangeText}
-        onBlur={handleBlur}
-        keyboardType="numeric"
         placeholder="0"
         placeholderTextColor={COLORS.gray}
       />

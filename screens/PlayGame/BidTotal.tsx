@@ -1,10 +1,11 @@
+import { useWatch, type Control } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../../constants/theme';
-import { useBidTotal, type BidList } from './bidStore';
+import { totalAmount, type BetForm } from './betRules';
 
-export function BidTotal({ bids }: { bids: BidList }) {
-  const total = useBidTotal(bids);
+export function BidTotal({ control }: { control: Control<BetForm> }) {
+  const total = useWatch({ control, compute: totalAmount });
   return <Text style={styles.total}>Total bid amount : {total}</Text>;
 }
 

@@ -10,10 +10,10 @@ import { usePlayGameMutation } from '../../services';
 import type { PlayGameBody } from '../../services/types';
 import { showToast } from '../../utils/showToast';
 import { simpleChangeOutcome, useSubmitChange } from '../../utils/useSubmitChange';
+import { useBetForm } from './betForm';
 import { buildPlayGameBody, getMinMax, isWithinLimits } from './betRules';
 import { BidGrid } from './BidGrid';
 import { BidTotal } from './BidTotal';
-import { createBidStore } from './bidStore';
 import { DigitPicker } from './DigitPicker';
 
 const connectionLostText = 'Connection lost. Check My Bid before betting again.';
@@ -29,7 +29,7 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
   const params = route.params.itemData;
   const game = params.itemData;
   const gameType = params.games_type;
-  const [bidStore] = useState(createBidStore);
+  const { control, getBids } = useBetForm();
   const [selectedoption, setselectedoption] = useState('0');
   const [playGame] = usePlayGameMutation();
   const { submit, isBusy } = useSubmitChange(
@@ -48,10 +48,10 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
     [gameType?.label, selectedoption],
   );
   const hasDigitPicker = gameType?.label === 'Jodi' || gameType?.label === 'Patti';
+  const limits = useMemo(() => getMinMax(game, gameType?.id), [game, gameType?.id]);
 
   const onPlayGame = () => {
-    const bids = bidStore.getBids();
-    const limits = getMinMax(game, gameType?.id);
+    const bids = getBids();
     if (!bids.every((bid) => isWithinLimits(bid.amount, limits))) {
       showToast('Error!', `Bet amount must be between ${limits.min} and ${limits.max}`, 'danger');
       return;
@@ -72,17 +72,11 @@ export function PlayGame({ navigation, route }: StackProps<'PlayGame'>) {
             <Text style={styles.summaryText}>{params.item.close_time}</Text>
           </View>
         </Wraper>
-        <BidTotal bids={bidStore} />
+        <BidTotal control={control} />
         {hasDigitPicker && (
           <DigitPicker selectedoption={selectedoption} setselectedoption={setselectedoption} />
         )}
-        <BidGrid
-          numbers={numbers}
-          bids={bidStore}
-          setBids={bidStore.setBids}
-          game={game}
-          gameTypeId={gameType?.id}
-        />
+        <BidGrid numbers={numbers} control={control} limits={limits} />
       </KeyboardAwareScrollView>
       <View style={styles.footer}>
         <AppButton

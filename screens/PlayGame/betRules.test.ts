@@ -1,11 +1,13 @@
 import type { PlayGameParams } from '../../app/navigation/types';
-import type { Bid, Game } from '../../services/types';
+import type { Game } from '../../services/types';
 import {
-  applyAmountText,
+  bidsOf,
   buildPlayGameBody,
   getMinMax,
   isWithinLimits,
+  nextEntryOrder,
   totalAmount,
+  type BetForm,
 } from './betRules';
 
 const game: Game = {
@@ -48,50 +50,56 @@ describe('getMinMax', () => {
   });
 });
 
-describe('applyAmountText', () => {
-  const typeInto = (bids: readonly Bid[], digit: string, ...texts: string[]) =>
-    texts.reduce((list, text) => applyAmountText(list, digit, text), bids);
-
-  it.each([
-    { typed: '1a2', amount: 12 },
-    { typed: '007', amount: 7 },
-    { typed: '1 2,5', amount: 125 },
-    { typed: '12.50', amount: 12 },
-    { typed: '₹1,500', amount: 1500 },
-    { typed: '123456', amount: 12345 },
-    { typed: '-1.5e٣x', amount: 1 },
-  ])('reads "$typed" as the whole rupees $amount', ({ typed, amount }) => {
-    expect(applyAmountText([], '3', typed)).toEqual([{ digit: '3', amount }]);
-  });
-
-  it.each(['', 'abc', '.50'])('removes the bid when "%s" leaves no digits', (typed) => {
-    expect(applyAmountText([{ digit: '3', amount: 20 }], '3', typed)).toEqual([]);
-  });
+describe('the bid list', () => {
+  interface Bet {
+    order: readonly string[];
+    form: BetForm;
+  }
+  const empty: Bet = { order: [], form: {} };
+  // Each text is what the field of `digit` holds after one change, as the form reports it.
+  const typeInto = (bet: Bet, digit: string, ...texts: string[]) =>
+    texts.reduce(
+      ({ order, form }, text) => ({
+        order: nextEntryOrder(order, digit, text),
+        form: { ...form, [digit]: text },
+      }),
+      bet,
+    );
+  const bidsOfBet = ({ order, form }: Bet) => bidsOf(order, form);
 
   it('keeps first-entry order: a changed amount stays in place, a re-entered bid goes last', () => {
-    let bids = typeInto([], '1', '10');
-    bids = typeInto(bids, '2', '20');
-    bids = typeInto(bids, '3', '30');
-    bids = typeInto(bids, '1', '15');
-    expect(bids.map((bid) => bid.digit)).toEqual(['1', '2', '3']);
-    bids = typeInto(bids, '2', '', '25');
-    expect(bids).toEqual([
+    let bet = typeInto(empty, '1', '10');
+    bet = typeInto(bet, '2', '20');
+    bet = typeInto(bet, '3', '30');
+    bet = typeInto(bet, '1', '15');
+    expect(bidsOfBet(bet).map((bid) => bid.digit)).toEqual(['1', '2', '3']);
+    bet = typeInto(bet, '2', '', '25');
+    expect(bidsOfBet(bet)).toEqual([
       { digit: '1', amount: 15 },
       { digit: '3', amount: 30 },
       { digit: '2', amount: 25 },
     ]);
-    expect(totalAmount(bids)).toBe(70);
+    expect(totalAmount(bet.form)).toBe(70);
   });
 
-  it('keeps the list itself when nothing changed', () => {
-    const bids = applyAmountText([], '5', '40');
-    expect(applyAmountText(bids, '5', '040')).toBe(bids);
-    expect(applyAmountText(bids, '6', '')).toBe(bids);
+  it('counts the whole rupees of what each field kept, and nothing of an empty one', () => {
+    const bet = typeInto(typeInto(typeInto(empty, '4', '12.'), '5', '0'), '6', '');
+    expect(bidsOfBet(bet)).toEqual([
+      { digit: '4', amount: 12 },
+      { digit: '5', amount: 0 },
+    ]);
+    expect(totalAmount(bet.form)).toBe(12);
+  });
+
+  it('keeps the order itself when no number got or lost an amount', () => {
+    const { order } = typeInto(empty, '5', '40');
+    expect(nextEntryOrder(order, '5', '45')).toBe(order);
+    expect(nextEntryOrder(order, '6', '')).toBe(order);
   });
 
   it('finds bids by their digit text, leading zeros included', () => {
-    const bids = typeInto(typeInto([], '05', '10'), '5', '20');
-    expect(bids).toEqual([
+    const bet = typeInto(typeInto(empty, '05', '10'), '5', '20');
+    expect(bidsOfBet(bet)).toEqual([
       { digit: '05', amount: 10 },
       { digit: '5', amount: 20 },
     ]);

@@ -1,6 +1,6 @@
 import type { PlayGameParams } from '../../app/navigation/types';
 import type { Bid, Game, PlayGameBody } from '../../services/types';
-import { readWholeRupees } from '../../utils/amount';
+import { amountOf } from '../../utils/amount';
 import { toWholeNumber } from '../../utils/lenient';
 
 /** Digits a bid amount may have: up to ₹99999. */
@@ -28,33 +28,34 @@ export function isWithinLimits(amount: number, { min, max }: BetLimits): boolean
   return amount >= min && amount <= max;
 }
 
-export function findAmount(bids: readonly Bid[], digit: string): number | undefined {
-  return bids.find((bid) => bid.digit === digit)?.amount;
-}
-
-export function totalAmount(bids: readonly Bid[]): number {
-  return bids.reduce((sum, bid) => sum + bid.amount, 0);
-}
-
-/** A changed amount keeps the bid's place; a new number goes to the end. */
-export function upsertBid(bids: readonly Bid[], digit: string, amount: number): readonly Bid[] {
-  const index = bids.findIndex((bid) => bid.digit === digit);
-  if (index === -1) return [...bids, { digit, amount }];
-  if (bids[index].amount === amount) return bids;
-  return bids.map((bid, i) => (i === index ? { digit, amount } : bid));
-}
-
-export function removeBid(bids: readonly Bid[], digit: string): readonly Bid[] {
-  return bids.some((bid) => bid.digit === digit) ? bids.filter((bid) => bid.digit !== digit) : bids;
-}
+/** The amount text of each number's field, by the number's digit text. */
+export type BetForm = Partial<Record<string, string>>;
 
 /**
- * The bid list after the player typed `text` into the field of `digit`: its whole rupees count,
- * and a field left without digits drops its bid.
+ * The numbers that have an amount, in the order they first got one, after the field of `digit`
+ * came to hold `text`: a changed amount keeps its place, and a number emptied and entered again
+ * goes last.
  */
-export function applyAmountText(bids: readonly Bid[], digit: string, text: string): readonly Bid[] {
-  const amount = readWholeRupees(text, betAmountDigits);
-  return amount === undefined ? removeBid(bids, digit) : upsertBid(bids, digit, amount);
+export function nextEntryOrder(
+  order: readonly string[],
+  digit: string,
+  text: string,
+): readonly string[] {
+  const hasAmount = amountOf(text) !== undefined;
+  if (hasAmount === order.includes(digit)) return order;
+  return hasAmount ? [...order, digit] : order.filter((entered) => entered !== digit);
+}
+
+/** The bid list: the amount of each number of `order` in `form`, in that order. */
+export function bidsOf(order: readonly string[], form: BetForm): Bid[] {
+  return order.flatMap((digit) => {
+    const amount = amountOf(form[digit] ?? '');
+    return amount === undefined ? [] : [{ digit, amount }];
+  });
+}
+
+export function totalAmount(form: BetForm): number {
+  return Object.values(form).reduce((sum, text) => sum + (amountOf(text ?? '') ?? 0), 0);
 }
 
 export function buildPlayGameBody(params: PlayGameParams, bids: readonly Bid[]): PlayGameBody {

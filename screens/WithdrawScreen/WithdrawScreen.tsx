@@ -12,6 +12,7 @@ import { COLORS } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useGetProfileQuery, useWithdrawAmountMutation } from '../../services';
 import type { WithdrawBody } from '../../services/types';
+import { amountOf, wholeRupeesText } from '../../utils/amount';
 import { convertTo12HourFormat } from '../../utils/format';
 import { showToast } from '../../utils/showToast';
 import { useSubmitChange } from '../../utils/useSubmitChange';
@@ -19,8 +20,7 @@ import { TransferModeRow } from './TransferModeRow';
 import {
   checkWithdrawal,
   transferModes,
-  withdrawAmountOf,
-  withdrawAmountText,
+  withdrawAmountDigits,
   withdrawRefusals,
   type TransferMode,
 } from './withdrawRules';
@@ -50,7 +50,7 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
       if (check.refusal === 'bankDetails') navigation.navigate('AddBankDetails');
       return;
     }
-    return submit({ amount: withdrawAmountOf(amount), transfer_mode: check.transferMode });
+    return submit({ amount: amountOf(amount) ?? 0, transfer_mode: check.transferMode });
   };
 
   const from = settings?.withdraw_from_time;
@@ -87,7 +87,7 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
                     placeholder="Enter Amount"
                     keyboardType="numeric"
                     value={value}
-                    onChangeText={(typed) => onChange(withdrawAmountText(typed))}
+                    onChangeText={(typed) => onChange(wholeRupeesText(typed, withdrawAmountDigits))}
                     onBlur={onBlur}
                     errorMessage={error?.message}
                   />

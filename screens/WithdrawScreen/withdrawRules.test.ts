@@ -1,5 +1,5 @@
 import type { ProfileResponse, User } from '../../services/types';
-import { checkWithdrawal, withdrawAmountOf, withdrawAmountText } from './withdrawRules';
+import { checkWithdrawal } from './withdrawRules';
 
 const at = (hours: number, minutes: number, seconds = 0) =>
   new Date(2025, 2, 14, hours, minutes, seconds);
@@ -83,27 +83,5 @@ describe('the checks of a withdrawal, in order', () => {
     expect(checkWithdrawal(answer, mode, now)).toEqual(
       refusal ? { isAllowed: false, refusal } : { isAllowed: true, transferMode: mode },
     );
-  });
-});
-
-describe('the amount field', () => {
-  it.each([
-    { typed: '500', kept: '500' },
-    { typed: '500.75', kept: '500.' },
-    { typed: '500.', kept: '500.' },
-    { typed: '-500', kept: '500' },
-    { typed: '₹1,500', kept: '1500' },
-    { typed: '₹1,500.50', kept: '1500.' },
-    { typed: '007', kept: '7' },
-    { typed: 'abc', kept: '' },
-    { typed: '.5', kept: '' },
-    { typed: '', kept: '' },
-    { typed: '1234567890', kept: '12345678' },
-  ])('keeps "$kept" of "$typed"', ({ typed, kept }) => {
-    expect(withdrawAmountText(typed)).toBe(kept);
-  });
-
-  it('sends the rupees of what it kept', () => {
-    expect(['500', '500.', '7'].map(withdrawAmountOf)).toEqual([500, 500, 7]);
   });
 });

@@ -1,5 +1,4 @@
 import type { ProfileResponse, WithdrawBody } from '../../services/types';
-import { readWholeRupees } from '../../utils/amount';
 import { isWithinWithdrawTime } from '../../utils/withdrawTime';
 
 export type TransferMode = WithdrawBody['transfer_mode'];
@@ -44,20 +43,4 @@ export function checkWithdrawal(
 }
 
 // The sandbox and the service keep amounts far below this many digits.
-const withdrawAmountDigits = 8;
-
-/**
- * What the amount field keeps of typed or pasted text: the whole rupees in it, as digits. A
- * typed decimal point stays on screen, so the paise typed after it visibly go nowhere instead of
- * joining the rupees ("12.50" is not 1250).
- */
-export function withdrawAmountText(typed: string): string {
-  const rupees = readWholeRupees(typed, withdrawAmountDigits);
-  if (rupees === undefined) return '';
-  return typed.includes('.') ? `${rupees}.` : String(rupees);
-}
-
-/** The rupees of a text the field kept: its digits, before any decimal point. */
-export function withdrawAmountOf(fieldText: string): number {
-  return Number.parseInt(fieldText, 10);
-}
+export const withdrawAmountDigits = 8;
