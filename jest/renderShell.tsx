@@ -1,4 +1,5 @@
-// Renders the navigation map under a real store against the local test server. Test files
+// Renders the navigation map and the message banner, as the app does, under a real store against
+// the local test server. Test files
 // replace the screens built elsewhere with stubScreen() stand-ins before importing this.
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import type { DrawerNavigationState } from '@react-navigation/native';
@@ -20,6 +21,7 @@ import {
 } from './testServer';
 import type { AppVersionResponse, AsSent, ProfileResponse } from '../services/types';
 import { DrawerNavigator } from '../app/navigation/DrawerNavigator';
+import { ToastHost } from '../components/ToastHost';
 import { loadSignedInHalf } from '../app/navigationCode';
 import type { DrawerParamList } from '../app/navigation/types';
 
@@ -71,9 +73,12 @@ export async function renderShell(routes?: Routes) {
   await loadSignedInHalf();
   const navigation = createNavigationContainerRef<DrawerParamList>();
   const result = await renderWithProviders(
-    <NavigationContainer ref={navigation}>
-      <DrawerNavigator />
-    </NavigationContainer>,
+    <>
+      <NavigationContainer ref={navigation}>
+        <DrawerNavigator />
+      </NavigationContainer>
+      <ToastHost topOffset={0} />
+    </>,
   );
 
   // The panel reports itself open again when its opening animation ends; a close dispatched

@@ -1,5 +1,6 @@
 // Screen tests render through these helpers: the real store (a fresh one per test unless one is
-// given) and, for renderScreen, a real navigator around the screen under test.
+// given) and, for renderScreen, a real navigator around the screen under test with the app's
+// message banner above it.
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -8,6 +9,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { DrawerParamList, StackParamList } from '../app/navigation/types';
+import { ToastHost } from '../components/ToastHost';
 import type { AppStore } from '../services/store';
 import { makeTestStore, resetAfterTest } from './testStore';
 
@@ -101,6 +103,7 @@ export async function renderScreen<Route extends keyof StackParamList>(
           <Drawer.Screen name="MainStack">{() => stack}</Drawer.Screen>
         </Drawer.Navigator>
       </NavigationContainer>
+      <ToastHost topOffset={0} />
     </Provider>,
   );
   return { ...result, store, navigation };

@@ -26,6 +26,8 @@ jest.mock('react-native-drawer-layout', () => require('./drawerTransitions').dra
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+// The message banner shows at once and stays until the next one (see jest/instantToast.tsx).
+jest.mock('react-native-toast-message', () => require('./instantToast').instantToastLibrary);
 
 // Platform adapters: the phone's stores as in-memory maps, the rest as resolving jest.fn()s.
 // beforeEach below puts every default back, so a test's mockImplementation stays its own.

@@ -7,9 +7,9 @@ import { removeSessionToken, setSessionToken } from '../../platform/secrets';
 import { shareMessage } from '../../platform/share';
 import type { AsSent, ProfileResponse, Settings, User } from '../../services/types';
 import { invitationText } from '../../utils/invitation';
-import { showToast } from '../../utils/showToast';
 import { drawerTransitionEnd } from '../../jest/drawerTransitions';
 import { renderShell, serviceRoutes, signedInProfile } from '../../jest/renderShell';
+import { shownToast } from '../../jest/shownToast';
 import { getStateFromPath, linking } from '../navigation/linking';
 
 // Screens built elsewhere stand in as labelled stubs.
@@ -18,7 +18,6 @@ const stub = (label: string) =>
     .requireActual<typeof import('../../jest/stubScreen')>('../../jest/stubScreen')
     .stubScreen(label);
 
-jest.mock('../../utils/showToast', () => ({ showToast: jest.fn() }));
 jest.mock('../../screens/SignupScreen/SignupScreen', () => ({
   SignupScreen: stub('Sign-up screen'),
 }));
@@ -56,10 +55,6 @@ jest.mock('../../screens/GameTimingScreen/GameTimingScreen', () => ({
 }));
 
 const hidden = { includeHiddenElements: true };
-
-beforeEach(() => {
-  jest.mocked(showToast).mockClear();
-});
 
 function entry(label: string) {
   return screen.getByRole('button', { name: label, ...hidden });
@@ -259,7 +254,7 @@ describe('CustomDrawer entries', () => {
     await renderSignedOut();
     await fireEvent.press(entry('Live Chat'));
     expect(openURL).toHaveBeenCalledWith(`whatsapp://send?phone=${supportWhatsapp}&text=`);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToast()).toBeUndefined();
   });
 
   it('"Share App" shares the invitation; a failure is only logged', async () => {
@@ -271,7 +266,7 @@ describe('CustomDrawer entries', () => {
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith('Share Error:', new Error('Share sheet closed')),
     );
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToast()).toBeUndefined();
     log.mockRestore();
   });
 
@@ -281,7 +276,11 @@ describe('CustomDrawer entries', () => {
     await fireEvent.press(entry('Logout'));
     expect(isDrawerOpen()).toBe(false);
     expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
-    expect(showToast).toHaveBeenCalledWith('Success!', 'You have logout successfully', 'success');
+    expect(shownToast()).toEqual({
+      title: 'Success!',
+      message: 'You have logout successfully',
+      kind: 'success',
+    });
     // The panel slides away with the player it showed: nothing signed-out shows on its way out.
     expect(screen.getByText('Asha Roy', hidden)).toBeOnTheScreen();
     expect(screen.queryByText('Guest', hidden)).not.toBeOnTheScreen();
@@ -297,9 +296,8 @@ describe('CustomDrawer entries', () => {
     const { isDrawerOpen } = await renderSignedIn();
     await fireEvent.press(entry('Logout'));
     await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith('Error!', 'Keystore locked', 'danger'),
+      expect(shownToast()).toEqual({ title: 'Error!', message: 'Keystore locked', kind: 'danger' }),
     );
-    expect(showToast).not.toHaveBeenCalledWith('Success!', expect.anything(), 'success');
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
     expect(screen.getByText('Asha Roy', hidden)).toBeOnTheScreen();
     expect(isDrawerOpen()).toBe(false);

@@ -1,20 +1,13 @@
-// The navigation map with the real Home tab: its header and reads are what a logout and a
-// return to the app meet on the signed-in side.
-import { act, screen } from '@testing-library/react-native';
+// The navigation map with the real screens a logout passes through: Home with its header and
+// reads on the signed-in side, the drawer's Logout, then the loading screen and sign-up.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { changeAppState } from '../../jest/platformMocks';
 import { heldAnswer, renderShell, serviceRoutes } from '../../jest/renderShell';
 import { settleRequests } from '../../jest/settleRequests';
-import { screenEvents } from '../../jest/stubScreen';
+import { shownToast } from '../../jest/shownToast';
 import type { Routes } from '../../jest/testServer';
 import { setSessionToken } from '../../platform/secrets';
-import { accountApi } from '../../services/account';
-
-jest.mock('../../screens/SignupScreen/SignupScreen', () => ({
-  SignupScreen: jest
-    .requireActual<typeof import('../../jest/stubScreen')>('../../jest/stubScreen')
-    .stubScreen('Sign-up screen'),
-}));
 
 const homeRoutes: Routes = {
   'GET /api/banners': () => ({ body: { data: [] } }),
@@ -31,34 +24,38 @@ async function openHome(routes: Routes = serviceRoutes()) {
   return shell;
 }
 
-beforeEach(() => {
-  screenEvents.length = 0;
-});
-
-it('after logout shows the loading screen, then sign-up, asking for the profile once', async () => {
+it('a logout from the drawer shows the loading screen, then sign-up, asking for the profile once', async () => {
   const routes = serviceRoutes();
   const heldProfile = heldAnswer();
   let isHolding = false;
-  const { store, server } = await openHome({
+  const { store, server, openDrawer } = await openHome({
     ...routes,
     'GET /api/user': (request) =>
       isHolding ? heldProfile.route() : routes['GET /api/user'](request),
   });
-  const profileReadsBefore = server?.requestsTo('GET /api/user').length ?? 0;
+  const profileReads = () => server?.requestsTo('GET /api/user').length ?? 0;
+  const readsBefore = profileReads();
+  await openDrawer();
 
   isHolding = true;
-  await act(async () => {
-    await store.dispatch(accountApi.endpoints.logout.initiate());
-  });
-  expect(screen.getByText('Loading ...')).toBeOnTheScreen();
+  await fireEvent.press(
+    screen.getByRole('button', { name: 'Logout', includeHiddenElements: true }),
+  );
+  expect(await screen.findByText('Loading ...')).toBeOnTheScreen();
   expect(screen.queryByText('Kolkata')).toBeNull();
+  expect(shownToast()).toEqual({
+    title: 'Success!',
+    message: 'You have logout successfully',
+    kind: 'success',
+  });
 
   await settleRequests(store, () =>
     heldProfile.release({ status: 401, body: { status: false, msg: 'Unauthenticated.' } }),
   );
-  expect(screen.getByText('Sign-up screen')).toBeOnTheScreen();
-  expect(screenEvents).toEqual(['Sign-up screen mounted']);
-  expect(server?.requestsTo('GET /api/user')).toHaveLength(profileReadsBefore + 1);
+  expect(screen.getByText('Welcome to Zarvel')).toBeOnTheScreen();
+  expect(screen.queryByText('Loading ...')).toBeNull();
+  expect(screen.queryByText('Kolkata')).toBeNull();
+  expect(profileReads()).toBe(readsBefore + 1);
 });
 
 it('a return to the app asks for the profile, the version, the banners and the games once each', async () => {

@@ -4,12 +4,10 @@ import { links } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { startTestServer, type TestServer } from '../../jest/testServer';
+import { shownToast } from '../../jest/shownToast';
 import { accountApi } from '../../services/account';
 import type { AsSent, ProfileResponse } from '../../services/types';
-import { showToast } from '../../utils/showToast';
 import { ContactScreen } from './ContactScreen';
-
-jest.mock('../../utils/showToast');
 
 let server: TestServer | undefined;
 let profileAnswer: AsSent<ProfileResponse>;
@@ -27,7 +25,6 @@ async function openContact(profile: AsSent<ProfileResponse>) {
 afterEach(async () => {
   await server?.close();
   server = undefined;
-  jest.mocked(showToast).mockClear();
 });
 
 const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
@@ -55,6 +52,11 @@ it.each([
   await openContact({ data: [{ amount: 10 }], settings });
   expect(screen.getByText('Contact Support')).toBeOnTheScreen();
   expect(screen.getByText('We are happy to help you!')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Reach us via call or WhatsApp. Our support team will resolve your queries quickly.',
+    ),
+  ).toBeOnTheScreen();
 
   await press('Call Helpline');
   await press('WhatsApp');
@@ -70,7 +72,11 @@ it('says so when a link cannot be opened', async () => {
 
   await press('Call Helpline');
 
-  expect(showToast).toHaveBeenCalledWith('Error', 'Unable to open the link', 'danger');
+  expect(shownToast()).toEqual({
+    title: 'Error',
+    message: 'Unable to open the link',
+    kind: 'danger',
+  });
   log.mockRestore();
 });
 
