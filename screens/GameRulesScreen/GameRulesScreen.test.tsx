@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
+import { hostAncestors } from '../../jest/hostAncestors';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { shownTexts } from '../../jest/shownTexts';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import type { RateGroup } from '../../services/types';
 import { GameRulesScreen } from './GameRulesScreen';
@@ -23,6 +25,7 @@ const groups: RateGroup[] = [
     rates: [{ game: 'single_patti', game_rate: '1400' }, { game_rate: '5' } as never],
     comment: 'Jodi on OPEN only',
   },
+  { name: 'Evening', rates: [{ game: 'jodi', game_rate: '950' }] },
 ];
 
 beforeAll(async () => {
@@ -44,21 +47,36 @@ async function openRules() {
   await settleRequests(store);
 }
 
-it('shows the rules as plain text and every game with its payouts and comment', async () => {
+// The page under the header, top to bottom.
+const pageTexts = () =>
+  shownTexts(
+    hostAncestors(screen.getByText('Notice Board for Game Rules')).find(
+      (node) => node.type === 'RCTScrollView',
+    ),
+  );
+
+// The spinner carries no label; it is found as the phone draws it.
+const spinners = () => screen.root?.queryAll((node) => node.type === 'ActivityIndicator') ?? [];
+
+it('shows the rules as plain text, then every game in order with its payouts and any comment', async () => {
   rates = { body: { data: groups } };
   await openRules();
   expect(screen.getByText('Game Rules')).toBeOnTheScreen();
-  expect(screen.getByText('Notice Board for Game Rules')).toBeOnTheScreen();
-  expect(screen.getByText('First rule\n\nSecond\nline')).toBeOnTheScreen();
-  for (const line of [
+  expect(spinners()).toHaveLength(0);
+  // An empty or missing comment shows no box: no empty text after Kolkata's or Evening's rates.
+  expect(pageTexts()).toEqual([
+    'Notice Board for Game Rules',
+    'First rule\n\nSecond\nline',
+    'Kolkata',
     'Single Payout Rs 10 → 90',
     'Jodi Payout Rs 10 → 900',
+    'Sunrise',
     'Single Patti Payout Rs 10 → 1400',
     ' Payout Rs 10 → 5',
     'Jodi on OPEN only',
-  ]) {
-    expect(screen.getByText(line)).toBeOnTheScreen();
-  }
+    'Evening',
+    'Jodi Payout Rs 10 → 950',
+  ]);
   expect(server.requestsTo('GET /api/all-rates')[0].path).toBe('/api/all-rates');
 });
 
@@ -71,5 +89,6 @@ it.each([
   rates = answer;
   await openRules();
   expect(screen.getByText('Game Rules')).toBeOnTheScreen();
+  expect(spinners()).toHaveLength(1);
   expect(screen.queryByText('Notice Board for Game Rules')).toBeNull();
 });
