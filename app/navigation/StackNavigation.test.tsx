@@ -41,8 +41,14 @@ describe('session gate', () => {
     const profile = heldAnswer();
     const { server } = await renderShell({ ...serviceRoutes(), 'GET /api/user': profile.route });
     await waitFor(() => expect(server?.requestsTo('GET /api/user')).toHaveLength(1));
-    expect(screen.getByText('Loading ...')).toBeOnTheScreen();
-    expect(screen.getByText('Version 1.1')).toBeOnTheScreen();
+    for (const line of [
+      'Play • Enjoy • Win',
+      'Fast • Secure • Trusted Platform',
+      'Loading ...',
+      'Version 1.1',
+    ]) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
 
     await act(async () => profile.release({ body: {} }));
     expect(await screen.findByText('Sign-up screen')).toBeOnTheScreen();
