@@ -4,7 +4,12 @@ import { useForm } from 'react-hook-form';
 import { AppButton } from './AppButton';
 import { FormTextInput } from './FormTextInput';
 
-function NameForm({ onValid }: { onValid: (values: { fullname: string }) => void }) {
+interface NameFormProps {
+  onValid: (values: { fullname: string }) => void;
+  parse?: (typed: string) => string;
+}
+
+function NameForm({ onValid, parse }: NameFormProps) {
   const { control, handleSubmit } = useForm({ defaultValues: { fullname: '' } });
   return (
     <>
@@ -13,6 +18,7 @@ function NameForm({ onValid }: { onValid: (values: { fullname: string }) => void
         name="fullname"
         label="Full name"
         rules={{ required: 'Name is required' }}
+        parse={parse}
       />
       <AppButton title="Register" onPress={handleSubmit(onValid)} />
     </>
@@ -33,5 +39,16 @@ describe('FormTextInput', () => {
 
     expect(onValid).toHaveBeenCalledWith({ fullname: 'Asha' }, undefined);
     expect(screen.queryByText('Name is required')).toBeNull();
+  });
+
+  it('shows and sends what `parse` keeps of the typed text', async () => {
+    const onValid = jest.fn();
+    await render(<NameForm onValid={onValid} parse={(typed) => typed.toUpperCase()} />);
+
+    await fireEvent.changeText(screen.getByLabelText('Full name'), 'asha');
+    await fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+
+    expect(screen.getByLabelText('Full name')).toHaveDisplayValue('ASHA');
+    expect(onValid).toHaveBeenCalledWith({ fullname: 'ASHA' }, undefined);
   });
 });

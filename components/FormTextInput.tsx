@@ -15,12 +15,17 @@ type FormTextInputProps<T extends FieldValues> = Omit<
   control: Control<T>;
   name: FieldPath<T>;
   rules?: UseControllerProps<T>['rules'];
+  /** What the field keeps of the text typed or pasted into it; all of it unless given. */
+  parse?: (typed: string) => string;
 };
+
+const asTyped = (typed: string) => typed;
 
 export function FormTextInput<T extends FieldValues>({
   control,
   name,
   rules,
+  parse = asTyped,
   onBlur,
   ...inputProps
 }: FormTextInputProps<T>) {
@@ -33,7 +38,7 @@ export function FormTextInput<T extends FieldValues>({
       {...inputProps}
       ref={ref}
       value={value == null ? '' : String(value)}
-      onChangeText={onChange}
+      onChangeText={(typed) => onChange(parse(typed))}
       onBlur={(event) => {
         markTouched();
         onBlur?.(event);

@@ -20,6 +20,21 @@ export const COLORS = {
   orange: '#FFA500',
 } as const;
 
+// The gold of headings, frames and highlights on the dark pages.
+export const gold = '#FFD700';
+
+// The gold glow behind the dark form pages, at the strength each page gives it.
+export const goldGlow = '#FFD70033';
+
+export const gradients = {
+  // The backgrounds of the dark form pages: night blue (sign-up profile, profile, contact) and
+  // teal (withdraw, bank details).
+  night: ['#1a1a2e', '#16213e', COLORS.black],
+  teal: ['#0f2027', '#203a43', '#2c5364'],
+  // Gold into orange: the withdraw minimum and the bank details button.
+  gold: [gold, COLORS.orange],
+} as const;
+
 // Small grey text on white: COLORS.gray reads at only 2.7:1 there, this at 6:1.
 export const mutedText = '#616161';
 

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icon';
 import { supportWhatsapp } from '../../constants/config';
-import { COLORS, appVserion, images, mutedText } from '../../constants/theme';
+import { COLORS, appVserion, gold, images, mutedText } from '../../constants/theme';
 import { openURL } from '../../platform/links';
 import { useGetProfileQuery, useLogoutMutation } from '../../services';
 import { failureText } from '../../utils/failure';
@@ -18,8 +18,6 @@ import { showToast } from '../../utils/showToast';
 import type { StackParamList } from '../navigation/types';
 import { drawerEntries, type DrawerAction } from './drawerEntries';
 import { useHeldWhileClosed } from './useHeldWhileClosed';
-
-const gold = '#FFD700';
 
 // The browser's switch colours the knob of a switch that is on from a prop of its own and
 // ignores thumbColor there; the phone's switch ignores this prop.

@@ -1,12 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
-import { AppHeader, FormTextInput, Wraper } from '../../components';
+import { AppHeader, FormTextInput } from '../../components';
+import { GlassCard, GlassPage } from '../../components/GlassPage';
 import { hangingGlow } from '../../components/shapes';
 import { useAppSize } from '../../constants/appSize';
+import { gold } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useGetProfileQuery, useUpdateWithdrawDetailMutation } from '../../services';
 import { useSubmitChange } from '../../utils/useSubmitChange';
@@ -34,74 +35,57 @@ export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
   return (
     <View style={styles.screen}>
       <AppHeader leftBack title="Bank Details" />
-      <Wraper>
-        <LinearGradient colors={['#0f2027', '#203a43', '#2c5364']} style={styles.fill}>
-          <View pointerEvents="none" style={[styles.glow, hangingGlow(width)]} />
-          <KeyboardAwareScrollView
-            contentContainerStyle={styles.page}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Text style={styles.heading}>Update Your Bank Details</Text>
-            <View style={styles.card}>
-              <FormTextInput
-                control={control}
-                name="BankName"
-                rules={{ required: 'Bank Name is required' }}
-                label="Bank Name"
-                placeholder="Enter Bank Name"
-              />
-              <FormTextInput
-                control={control}
-                name="AccountNumber"
-                rules={{ required: 'Account Number is required' }}
-                label="Account Number"
-                placeholder="Enter Account Number"
-                keyboardType="numeric"
-              />
-              <FormTextInput
-                control={control}
-                name="IFSCCode"
-                label="IFSC Code"
-                placeholder="Enter IFSC Code"
-              />
-              <FormTextInput
-                control={control}
-                name="UPIID"
-                label="UPI ID"
-                placeholder="Enter UPI ID"
-              />
-              <FormTextInput
-                control={control}
-                name="GpayPhonepePaytm"
-                label="GPay / PhonePe / Paytm"
-                placeholder="Enter GPay / PhonePe / Paytm"
-              />
-              <UpdateButton isLoading={isBusy} onPress={handleSubmit(submit)} />
-            </View>
-          </KeyboardAwareScrollView>
-        </LinearGradient>
-      </Wraper>
+      <GlassPage gradient="teal" glowStyle={[hangingGlow(width), styles.glow]}>
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.heading}>Update Your Bank Details</Text>
+          <GlassCard>
+            <FormTextInput
+              control={control}
+              name="BankName"
+              rules={{ required: 'Bank Name is required' }}
+              label="Bank Name"
+              placeholder="Enter Bank Name"
+            />
+            <FormTextInput
+              control={control}
+              name="AccountNumber"
+              rules={{ required: 'Account Number is required' }}
+              label="Account Number"
+              placeholder="Enter Account Number"
+              keyboardType="numeric"
+            />
+            <FormTextInput
+              control={control}
+              name="IFSCCode"
+              label="IFSC Code"
+              placeholder="Enter IFSC Code"
+            />
+            <FormTextInput
+              control={control}
+              name="UPIID"
+              label="UPI ID"
+              placeholder="Enter UPI ID"
+            />
+            <FormTextInput
+              control={control}
+              name="GpayPhonepePaytm"
+              label="GPay / PhonePe / Paytm"
+              placeholder="Enter GPay / PhonePe / Paytm"
+            />
+            <UpdateButton isLoading={isBusy} onPress={handleSubmit(submit)} />
+          </GlassCard>
+        </KeyboardAwareScrollView>
+      </GlassPage>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  glow: {
-    position: 'absolute',
-    alignSelf: 'center',
-    backgroundColor: '#FFD70033',
-    opacity: 0.25,
-  },
+  glow: { opacity: 0.25 },
   page: { padding: 16, gap: 16 },
-  heading: { color: '#FFD700', fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  card: {
-    gap: 12,
-    padding: 18,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-  },
+  heading: { color: gold, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
 });

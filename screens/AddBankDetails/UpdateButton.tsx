@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../../constants/theme';
+import { COLORS, gradients } from '../../constants/theme';
 
 interface UpdateButtonProps {
   isLoading: boolean;
@@ -19,7 +19,7 @@ export function UpdateButton({ isLoading, onPress }: UpdateButtonProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <LinearGradient
-        colors={['#FFD700', COLORS.orange]}
+        colors={gradients.gold}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.fill}

@@ -1,12 +1,12 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/icon';
-import { AppHeader, Wraper } from '../../components';
+import { AppHeader } from '../../components';
+import { GlassCard, GlassPage } from '../../components/GlassPage';
 import { circle } from '../../components/shapes';
 import { usePulse } from '../../components/usePulse';
 import { useAppSize } from '../../constants/appSize';
-import { COLORS, images } from '../../constants/theme';
+import { COLORS, gold, images } from '../../constants/theme';
 import { openURL } from '../../platform/links';
 import { useGetProfileQuery } from '../../services';
 import { showToast } from '../../utils/showToast';
@@ -37,36 +37,37 @@ export function ContactScreen() {
   return (
     <View style={styles.screen}>
       <AppHeader title="Contact Support" />
-      <Wraper>
-        <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
-          <View pointerEvents="none" style={[styles.glow, circle(width * 1.1)]} />
-          <Animated.View style={[styles.frame, { transform: [{ scale }] }]}>
-            <Image source={images.helpLine} style={styles.helpLine} />
-          </Animated.View>
-          <View style={styles.card}>
-            <Text style={styles.heading}>We are happy to help you!</Text>
-            <Text style={styles.text}>
-              Reach us via call or WhatsApp. Our support team will resolve your queries quickly.
-            </Text>
-            <View style={styles.buttons}>
-              <ContactButton
-                label="Call Helpline"
-                color="#FF4500"
-                onPress={() => openContactLink(links.call)}
-              >
-                <Icon name="phone" size={30} color={COLORS.white} />
-              </ContactButton>
-              <ContactButton
-                label="WhatsApp"
-                color="#25D366"
-                onPress={() => openContactLink(links.whatsApp)}
-              >
-                <Image source={images.whatsaap} style={styles.whatsApp} />
-              </ContactButton>
-            </View>
+      <GlassPage
+        gradient="night"
+        glowStyle={[styles.glow, circle(width * 1.1)]}
+        style={styles.page}
+      >
+        <Animated.View style={[styles.frame, { transform: [{ scale }] }]}>
+          <Image source={images.helpLine} style={styles.helpLine} />
+        </Animated.View>
+        <GlassCard>
+          <Text style={styles.heading}>We are happy to help you!</Text>
+          <Text style={styles.text}>
+            Reach us via call or WhatsApp. Our support team will resolve your queries quickly.
+          </Text>
+          <View style={styles.buttons}>
+            <ContactButton
+              label="Call Helpline"
+              color="#FF4500"
+              onPress={() => openContactLink(links.call)}
+            >
+              <Icon name="phone" size={30} color={COLORS.white} />
+            </ContactButton>
+            <ContactButton
+              label="WhatsApp"
+              color="#25D366"
+              onPress={() => openContactLink(links.whatsApp)}
+            >
+              <Image source={images.whatsaap} style={styles.whatsApp} />
+            </ContactButton>
           </View>
-        </LinearGradient>
-      </Wraper>
+        </GlassCard>
+      </GlassPage>
     </View>
   );
 }
@@ -76,20 +77,8 @@ const frameSize = 150;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fill: {
-    flex: 1,
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    padding: 20,
-    gap: 28,
-  },
-  glow: {
-    position: 'absolute',
-    alignSelf: 'center',
-    backgroundColor: 'rgba(255, 215, 0, 0.08)',
-  },
+  page: { alignItems: 'center', justifyContent: 'center', padding: 20, gap: 28 },
+  glow: { opacity: 0.4 },
   frame: {
     width: frameSize,
     height: frameSize,
@@ -99,17 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
   helpLine: { width: frameSize * 0.7, height: frameSize * 0.7, resizeMode: 'contain' },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    padding: 20,
-    gap: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-  },
-  heading: { color: '#FFD700', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  heading: { color: gold, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   text: { color: COLORS.white, fontSize: 15, textAlign: 'center', lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },
   whatsApp: { width: 32, height: 32, tintColor: COLORS.white },

@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/icon';
 import { usePulse } from '../../components/usePulse';
-import { COLORS, images } from '../../constants/theme';
+import { COLORS, gold, images } from '../../constants/theme';
 
 interface ProfilePictureButtonProps {
   uri: string;
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     height: size,
     borderRadius: size / 2,
     borderWidth: 3,
-    borderColor: '#FFD700',
+    borderColor: gold,
   },
   badge: {
     position: 'absolute',

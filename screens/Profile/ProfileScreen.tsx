@@ -1,13 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TabProps } from '../../app/navigation/types';
-import { AppButton, AppHeader, FormTextInput, Wraper } from '../../components';
+import { AppButton, AppHeader, FormTextInput } from '../../components';
+import { GlassCard, GlassPage } from '../../components/GlassPage';
 import { circle } from '../../components/shapes';
 import { useAppSize } from '../../constants/appSize';
-import { COLORS } from '../../constants/theme';
+import { COLORS, gold } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
@@ -90,75 +90,56 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
   return (
     <View style={styles.screen}>
       <AppHeader title="My Profile" />
-      <Wraper>
-        <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
-          <View pointerEvents="none" style={[styles.glow, circle(width * 1.1)]} />
-          <KeyboardAwareScrollView
-            contentContainerStyle={styles.page}
-            keyboardShouldPersistTaps="handled"
-          >
-            <ProfilePictureButton uri={picture.uri} onPress={choosePicture} />
-            <Text style={styles.name}>{user?.name || 'Your Name'}</Text>
-            <Text style={styles.email}>{user?.email || 'Your Email'}</Text>
-            <View style={styles.card}>
-              <FormTextInput
-                control={control}
-                name="fullname"
-                rules={{ required: 'Fullname is required' }}
-                label="Fullname"
-                placeholder="Enter fullname"
-              />
-              <FormTextInput
-                control={control}
-                name="email"
-                rules={{ required: 'Email is required' }}
-                label="Email"
-                placeholder="Enter email"
-                keyboardType="email-address"
-                autoCapitalize="none"
-              />
-              <FormTextInput
-                control={control}
-                name="mobileno"
-                label="Mobile no"
-                placeholder="Enter mobile no"
-                editable={false}
-              />
-              <AppButton
-                title="Update Profile"
-                isLoading={isBusy}
-                onPress={handleSubmit(submit)}
-                style={styles.button}
-              />
-            </View>
-          </KeyboardAwareScrollView>
-        </LinearGradient>
-      </Wraper>
+      <GlassPage gradient="night" glowStyle={[styles.glow, circle(width * 1.1)]}>
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
+          <ProfilePictureButton uri={picture.uri} onPress={choosePicture} />
+          <Text style={styles.name}>{user?.name || 'Your Name'}</Text>
+          <Text style={styles.email}>{user?.email || 'Your Email'}</Text>
+          <GlassCard>
+            <FormTextInput
+              control={control}
+              name="fullname"
+              rules={{ required: 'Fullname is required' }}
+              label="Fullname"
+              placeholder="Enter fullname"
+            />
+            <FormTextInput
+              control={control}
+              name="email"
+              rules={{ required: 'Email is required' }}
+              label="Email"
+              placeholder="Enter email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+            />
+            <FormTextInput
+              control={control}
+              name="mobileno"
+              label="Mobile no"
+              placeholder="Enter mobile no"
+              editable={false}
+            />
+            <AppButton
+              title="Update Profile"
+              isLoading={isBusy}
+              onPress={handleSubmit(submit)}
+              style={styles.button}
+            />
+          </GlassCard>
+        </KeyboardAwareScrollView>
+      </GlassPage>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  glow: {
-    position: 'absolute',
-    top: 40,
-    alignSelf: 'center',
-    backgroundColor: 'rgba(255, 215, 0, 0.08)',
-  },
+  glow: { top: 40, opacity: 0.4 },
   page: { alignItems: 'center', padding: 20, gap: 6 },
-  name: { color: '#FFD700', fontSize: 22, fontWeight: 'bold', marginTop: 14 },
+  name: { color: gold, fontSize: 22, fontWeight: 'bold', marginTop: 14 },
   email: { color: COLORS.white, fontSize: 15, opacity: 0.85, marginBottom: 14 },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    padding: 20,
-    gap: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-  },
   button: { marginTop: 8 },
 });

@@ -1,16 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useForm } from 'react-hook-form';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
 import { useNavigateLater } from '../../app/navigation/useNavigateLater';
 import { AppButton } from '../../components/AppButton';
+import { GlassCard, GlassPage } from '../../components/GlassPage';
 import { circle } from '../../components/shapes';
 import { FormTextInput } from '../../components/FormTextInput';
 import { usePulse } from '../../components/usePulse';
-import { Wraper } from '../../components/Wraper';
 import { useAppSize } from '../../constants/appSize';
-import { COLORS, images } from '../../constants/theme';
+import { gold, images } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useRegisterWithOutOtpMutation } from '../../services';
 import { getPushToken } from '../../services/pushRegistration';
@@ -56,69 +55,50 @@ export function SetProfile({ navigation, route }: StackProps<'SetProfile'>) {
   );
 
   return (
-    <Wraper>
-      <LinearGradient colors={['#1a1a2e', '#16213e', COLORS.black]} style={styles.fill}>
-        <View
-          pointerEvents="none"
-          style={[styles.glow, circle(glowSize), { top: (height - glowSize) / 2 }]}
+    <GlassPage
+      gradient="night"
+      glowStyle={[styles.glow, circle(glowSize), { top: (height - glowSize) / 2 }]}
+    >
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Animated.Image
+          source={images.Logo}
+          style={[styles.logo, { transform: [{ scale: logoScale }] }]}
         />
-        <KeyboardAwareScrollView
-          contentContainerStyle={styles.page}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Animated.Image
-            source={images.Logo}
-            style={[styles.logo, { transform: [{ scale: logoScale }] }]}
+        <GlassCard style={{ width: width / 1.1 }}>
+          <FormTextInput
+            control={control}
+            name="fname"
+            rules={{ required: 'First name is required' }}
+            label="First Name"
+            placeholder="Enter first name"
           />
-          <View style={[styles.card, { width: width / 1.1 }]}>
-            <FormTextInput
-              control={control}
-              name="fname"
-              rules={{ required: 'First name is required' }}
-              label="First Name"
-              placeholder="Enter first name"
-            />
-            <FormTextInput
-              control={control}
-              name="lname"
-              rules={{ required: 'Last name is required' }}
-              label="Last Name"
-              placeholder="Enter last name"
-            />
-            <AppButton
-              title="Register"
-              isLoading={isBusy}
-              onPress={handleSubmit(submit)}
-              style={styles.button}
-            />
-          </View>
-        </KeyboardAwareScrollView>
-      </LinearGradient>
-    </Wraper>
+          <FormTextInput
+            control={control}
+            name="lname"
+            rules={{ required: 'Last name is required' }}
+            label="Last Name"
+            placeholder="Enter last name"
+          />
+          <AppButton
+            title="Register"
+            isLoading={isBusy}
+            onPress={handleSubmit(submit)}
+            style={styles.button}
+          />
+        </GlassCard>
+      </KeyboardAwareScrollView>
+    </GlassPage>
   );
 }
 
 const logoSize = 120;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  glow: {
-    position: 'absolute',
-    alignSelf: 'center',
-    borderWidth: 2,
-    borderColor: 'rgba(255, 211, 0, 0.25)',
-    backgroundColor: 'rgba(255, 211, 0, 0.06)',
-  },
+  glow: { opacity: 0.3, borderWidth: 2, borderColor: gold },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   logo: { width: logoSize, height: logoSize, borderRadius: logoSize / 2, marginBottom: 28 },
-  card: {
-    maxWidth: 420,
-    padding: 20,
-    gap: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-  },
   button: { marginTop: 8 },
 });

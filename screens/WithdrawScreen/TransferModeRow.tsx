@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../components/icon';
 import { choiceA11y } from '../../components/choiceA11y';
+import { gold } from '../../constants/theme';
 import { transferModeLabel, type TransferMode } from './withdrawRules';
 
 interface TransferModeRowProps {
@@ -23,8 +24,6 @@ export function TransferModeRow({ mode, isChosen, onChoose }: TransferModeRowPro
     </Pressable>
   );
 }
-
-const gold = '#FFD700';
 
 const styles = StyleSheet.create({
   row: {

@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
-import { AppButton, AppHeader, CustomTextInput, Wraper } from '../../components';
+import { AppButton, AppHeader, FormTextInput } from '../../components';
+import { GlassCard, GlassPage } from '../../components/GlassPage';
 import { hangingGlow } from '../../components/shapes';
 import { usePulse } from '../../components/usePulse';
 import { useAppSize } from '../../constants/appSize';
-import { COLORS } from '../../constants/theme';
+import { COLORS, gold, gradients } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useGetProfileQuery, useWithdrawAmountMutation } from '../../services';
 import type { WithdrawBody } from '../../services/types';
@@ -59,105 +60,75 @@ export function WithdrawScreen({ navigation }: StackProps<'WithdrawScreen'>) {
   return (
     <View style={styles.screen}>
       <AppHeader leftBack title="Withdraw Amount" />
-      <Wraper>
-        <LinearGradient colors={['#0f2027', '#203a43', '#2c5364']} style={styles.fill}>
-          <Animated.View
-            pointerEvents="none"
-            style={[styles.glow, hangingGlow(width), { opacity: glowOpacity }]}
-          />
-          <KeyboardAwareScrollView
-            contentContainerStyle={styles.page}
-            keyboardShouldPersistTaps="handled"
-          >
-            <LinearGradient colors={[gold, COLORS.orange]} style={styles.minimumCard}>
-              <Text style={styles.minimumText}>
-                {`💰 Minimum Withdraw: ${settings?.min_withdraw ?? ''}`}
+      <GlassPage gradient="teal" glowStyle={[hangingGlow(width), { opacity: glowOpacity }]}>
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.page}
+          keyboardShouldPersistTaps="handled"
+        >
+          <LinearGradient colors={gradients.gold} style={styles.minimumCard}>
+            <Text style={styles.minimumText}>
+              {`💰 Minimum Withdraw: ${settings?.min_withdraw ?? ''}`}
+            </Text>
+          </LinearGradient>
+
+          <GlassCard>
+            <FormTextInput
+              control={control}
+              name="amount"
+              rules={{ required: 'Amount is required' }}
+              parse={(typed) => wholeRupeesText(typed, withdrawAmountDigits)}
+              label="Amount"
+              placeholder="Enter Amount"
+              keyboardType="numeric"
+            />
+            <Text style={styles.cardTitle}>Select Transaction Method</Text>
+            <View style={styles.modes}>
+              {transferModes.map((mode) => (
+                <TransferModeRow
+                  key={mode}
+                  mode={mode}
+                  isChosen={mode === transferMode}
+                  onChoose={setTransferMode}
+                />
+              ))}
+            </View>
+            <AppButton
+              title="Withdraw Coins"
+              isLoading={isBusy}
+              onPress={() => {
+                void handleSubmit(onWithdraw)();
+              }}
+              style={styles.withdrawButton}
+              textStyle={styles.withdrawText}
+            />
+            <AppButton
+              title="Update Bank Details"
+              onPress={() => navigation.navigate('AddBankDetails')}
+              style={styles.bankButton}
+              textStyle={styles.bankText}
+            />
+          </GlassCard>
+
+          <GlassCard>
+            <Text style={styles.cardTitle}>🕐 Withdraw Time & Condition</Text>
+            {from && to ? (
+              <Text style={styles.rule}>
+                {`Withdraw from ${convertTo12HourFormat(from)} to ${convertTo12HourFormat(to)}`}
               </Text>
-            </LinearGradient>
-
-            <View style={styles.card}>
-              <Controller
-                control={control}
-                name="amount"
-                rules={{ required: 'Amount is required' }}
-                render={({ field: { ref, value, onChange, onBlur }, fieldState: { error } }) => (
-                  <CustomTextInput
-                    ref={ref}
-                    label="Amount"
-                    placeholder="Enter Amount"
-                    keyboardType="numeric"
-                    value={value}
-                    onChangeText={(typed) => onChange(wholeRupeesText(typed, withdrawAmountDigits))}
-                    onBlur={onBlur}
-                    errorMessage={error?.message}
-                  />
-                )}
-              />
-              <Text style={styles.cardTitle}>Select Transaction Method</Text>
-              <View style={styles.modes}>
-                {transferModes.map((mode) => (
-                  <TransferModeRow
-                    key={mode}
-                    mode={mode}
-                    isChosen={mode === transferMode}
-                    onChoose={setTransferMode}
-                  />
-                ))}
-              </View>
-              <AppButton
-                title="Withdraw Coins"
-                isLoading={isBusy}
-                onPress={() => {
-                  void handleSubmit(onWithdraw)();
-                }}
-                style={styles.withdrawButton}
-                textStyle={styles.withdrawText}
-              />
-              <AppButton
-                title="Update Bank Details"
-                onPress={() => navigation.navigate('AddBankDetails')}
-                style={styles.bankButton}
-                textStyle={styles.bankText}
-              />
-            </View>
-
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>🕐 Withdraw Time & Condition</Text>
-              {from && to ? (
-                <Text style={styles.rule}>
-                  {`Withdraw from ${convertTo12HourFormat(from)} to ${convertTo12HourFormat(to)}`}
-                </Text>
-              ) : null}
-              <Text style={[styles.rule, styles.note]}>{settings?.deposit_youtube_link ?? ''}</Text>
-            </View>
-          </KeyboardAwareScrollView>
-        </LinearGradient>
-      </Wraper>
+            ) : null}
+            <Text style={[styles.rule, styles.note]}>{settings?.deposit_youtube_link ?? ''}</Text>
+          </GlassCard>
+        </KeyboardAwareScrollView>
+      </GlassPage>
     </View>
   );
 }
 
-const gold = '#FFD700';
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  glow: {
-    position: 'absolute',
-    alignSelf: 'center',
-    backgroundColor: '#FFD70033',
-  },
   page: { padding: 16, gap: 16 },
   minimumCard: { borderRadius: 14, padding: 16 },
   minimumText: { color: COLORS.black, fontSize: 17, fontWeight: 'bold' },
-  card: {
-    borderRadius: 16,
-    padding: 16,
-    gap: 12,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
-  },
   cardTitle: { color: gold, fontSize: 17, fontWeight: 'bold' },
   modes: { gap: 8 },
   withdrawButton: { backgroundColor: gold, borderRadius: 10 },
