@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
+import { hostAncestors } from '../../jest/hostAncestors';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { shownTexts } from '../../jest/shownTexts';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../jest/testServer';
 import { GameTimingScreen } from './GameTimingScreen';
 
@@ -64,6 +66,22 @@ const shownLines = () =>
     .getAllByText(/^(Morning Fatafat|Evening Star|Sunrise Open Close|(Bazi \d|OPEN|CLOSE) .*)$/)
     .map((node) => node.props.children);
 
+// The page under the header, top to bottom.
+const pageTexts = () =>
+  shownTexts(
+    hostAncestors(screen.getAllByText('Last Play Time')[0]).find(
+      (node) => node.type === 'RCTScrollView',
+    ),
+  );
+
+// A game's table as read: its name, the column titles, then each bazi's two cells.
+const table = (gameName: string, rows: [string, string][]) => [
+  gameName,
+  'Last Play Time',
+  'Result Time',
+  ...rows.flat(),
+];
+
 describe('every timing of every game', () => {
   it('asks page 1 of 10, then the pages after it, and groups them as one list', async () => {
     await openTimings();
@@ -72,17 +90,26 @@ describe('every timing of every game', () => {
       { page: 2, limit: 10 },
     ]);
     expect(screen.getByText('Game Timing')).toBeOnTheScreen();
-    expect(screen.getAllByText('Last Play Time')).toHaveLength(3);
-    expect(shownLines()).toEqual([
-      'Morning Fatafat',
-      ...Array.from({ length: 8 }, (_, index) => `Bazi ${index + 1} ${index + 1}:00 AM`),
-      'Evening Star',
-      ...Array.from({ length: 6 }, (_, index) => `Bazi ${index + 1} ${index + 1}:30 PM`),
-      'Sunrise Open Close',
-      'OPEN 10:00 AM',
-      'CLOSE 11:00 AM',
+    expect(pageTexts()).toEqual([
+      ...table(
+        'Morning Fatafat',
+        Array.from({ length: 8 }, (_, index) => [
+          `Bazi ${index + 1} ${index + 1}:00 AM`,
+          `${index + 1}:10 AM`,
+        ]),
+      ),
+      ...table(
+        'Evening Star',
+        Array.from({ length: 6 }, (_, index) => [
+          `Bazi ${index + 1} ${index + 1}:30 PM`,
+          `${index + 1}:40 PM`,
+        ]),
+      ),
+      ...table('Sunrise Open Close', [
+        ['OPEN 10:00 AM', '10:15 AM'],
+        ['CLOSE 11:00 AM', '11:15 AM'],
+      ]),
     ]);
-    expect(screen.getByText('11:15 AM')).toBeOnTheScreen();
   });
 
   it.each([
