@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { hostAncestors } from '../../jest/hostAncestors';
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { shownTexts } from '../../jest/shownTexts';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../jest/testServer';
 import { makeTestStore } from '../../jest/testStore';
 import type { AppStore } from '../../services/store';
@@ -75,15 +78,56 @@ function kindBox(kind: string) {
   return screen.getByRole('checkbox', { name: kind });
 }
 
+// The share of the table's width given to the cell that holds `text`.
+function shareOf(text: string) {
+  const node = screen.getByText(text);
+  const cell = [node, ...hostAncestors(node)].find(
+    (candidate) => StyleSheet.flatten(candidate.props.style)?.width !== undefined,
+  );
+  return StyleSheet.flatten(cell?.props.style)?.width;
+}
+
 describe('the bid table', () => {
-  it('shows each bid with its date, time, bazi, digit, amount and outcome', async () => {
+  it('shows each bid, in the order sent, with its date, time, bazi, digit, amount and outcome', async () => {
+    bidsByKind.Single = [
+      ...bidsByKind.Single,
+      {
+        updated_at: new Date(2025, 2, 13, 9, 30).toISOString(),
+        name: 'Bazi 1',
+        digits: '123',
+        total_amount: 20,
+        result_status: '2',
+      },
+    ];
     await openBidHistory();
     expect(screen.getByText('Bid History')).toBeOnTheScreen();
-    expect(screen.getByText('Kolkata')).toBeOnTheScreen();
-    for (const text of ['14-03-2025', '02:05 pm', 'Bazi 4', '7', '50', 'Win']) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
-    }
+    expect(shownTexts(screen.getByTestId('bid-list'))).toEqual([
+      'Kolkata',
+      ...['Single', 'Patti', 'Jodi'],
+      ...['Date', 'Bazi', 'Digit', 'Amount', 'Status'],
+      ...['14-03-2025', '02:05 pm', 'Bazi 4', '7', '50', 'Win'],
+      ...['13-03-2025', '09:30 am', 'Bazi 1', '123', '20', 'Loss'],
+    ]);
     expect(historyRequests('Single')[0].path).toBe('/api/showHistory/4/Single?page=1&limit=10');
+  });
+
+  it('gives each column its share of the width, the outcome a little more', async () => {
+    await openBidHistory();
+    expect(['Date', 'Bazi', 'Digit', 'Amount', 'Status'].map(shareOf)).toEqual([
+      '25%',
+      '19%',
+      '19%',
+      '19%',
+      '19%',
+    ]);
+    expect(['14-03-2025', '02:05 pm', 'Bazi 4', '7', '50', 'Win'].map(shareOf)).toEqual([
+      '25%',
+      '25%',
+      '19%',
+      '19%',
+      '19%',
+      '21%',
+    ]);
   });
 
   it.each([
@@ -118,6 +162,11 @@ describe('the bid table', () => {
 describe('the bid kinds', () => {
   it('are three checkboxes, "Single" checked at first, and a press moves the check', async () => {
     await openBidHistory();
+    expect(screen.getAllByRole('checkbox').map((box) => shownTexts(box).join(''))).toEqual([
+      'Single',
+      'Patti',
+      'Jodi',
+    ]);
     expect(kindBox('Single')).toBeChecked();
     expect(kindBox('Patti')).not.toBeChecked();
     expect(kindBox('Jodi')).not.toBeChecked();
