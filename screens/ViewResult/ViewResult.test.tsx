@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { shownTexts } from '../../jest/shownTexts';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../jest/testServer';
 import type { AppStore } from '../../services/store';
 import type { Game, ResultRecord } from '../../services/types';
@@ -77,15 +78,13 @@ describe('the table layout of an OPEN/CLOSE game', () => {
   it('shows each day with its OPEN and CLOSE cards and the OPEN record jodi', async () => {
     await openChart(records);
     expect(chartRequests()[0].path).toBe('/api/chartDetail/4?page=1&limit=20');
-    for (const text of ['Sunrise', 'Date', 'OPEN', 'CLOSE', 'JODI', '14-03-2025', '13-03-2025']) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
-    }
-    for (const text of ['129', '2', '777', '1', '21', '550', '0']) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
-    }
-    // A CLOSE record's jodi is never shown; placeholders show as empty places.
-    expect(screen.queryByText('15')).toBeNull();
-    expect(screen.queryByText(/^X+$/)).toBeNull();
+    // The days in the order sent. A CLOSE record's jodi is never shown; placeholders, and the
+    // card that fills the short day, show as empty places.
+    expect(shownTexts(screen.getByTestId('result-list'))).toEqual([
+      ...['Sunrise', 'Date', 'OPEN', 'CLOSE', 'JODI'],
+      ...['14-03-2025', '129', '2', '777', '1', '21'],
+      ...['13-03-2025', '550', '0', '', '', ''],
+    ]);
     expect(screen.queryByRole('button', { name: 'Jodi' })).toBeNull();
   });
 
@@ -123,11 +122,12 @@ describe('the card layout of a several-draws game', () => {
   it('shows one line of cards per day, the short day filled with empty cards', async () => {
     await openChart(records);
     expect(screen.getByRole('button', { name: 'Single / Patti' })).toBeOnTheScreen();
-    for (const text of ['14-03-2025', '13-03-2025', '129', '2', '777', '5', '388', '400']) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
-    }
-    expect(screen.queryByText('XXX')).toBeNull();
-    expect(screen.queryByText('21')).toBeNull();
+    // The days in the order sent, each card's patti over its single; placeholders show empty.
+    expect(shownTexts(screen.getByTestId('result-list'))).toEqual([
+      ...['Single / Patti', 'Jodi'],
+      ...['14-03-2025', '129', '2', '777', '1', '', '5'],
+      ...['13-03-2025', '388', '9', '400', '4', '', ''],
+    ]);
   });
 
   it('switches to the jodi of each card', async () => {
