@@ -22,6 +22,16 @@ jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('react-native-drawer-layout', () => require('./drawerTransitions').drawerLayout);
+// The drawer's spring, reanimated's one use in the app, runs on real frames for about 0.7 s per
+// opening or closing, most of a drawer test's time; in tests it settles on the next frame.
+// The spread drops the module's __esModule mark, which its default import is read through.
+jest.mock('react-native-reanimated', () => {
+  const reanimated =
+    jest.requireActual<typeof import('react-native-reanimated')>('react-native-reanimated');
+  const withSpring: typeof reanimated.withSpring = (toValue, _config, callback) =>
+    reanimated.withTiming(toValue, { duration: 0 }, callback);
+  return { __esModule: true, ...reanimated, withSpring };
+});
 // The keyboard library's own stand-ins: its provider and views without the native module.
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
