@@ -145,3 +145,24 @@ it('asks one page at a time: an end reached while a page is on its way asks noth
     { page: 2, limit: 10 },
   ]);
 });
+
+it('shows the balance spinner only while the page asked for lies before total_pages', async () => {
+  history = { count: 30, total_pages: 3 };
+  const { store } = await renderScreen(BalanceHistory, { name: 'BalanceHistory' });
+  await settleRequests(store);
+  const spinnerWhileAsking = async () => {
+    let release = () => {};
+    laterPagesHeld = new Promise((resolve) => (release = resolve));
+    await fireEvent(screen.getByTestId('history-list'), 'endReached');
+    const isShown = screen.queryByTestId('history-more') !== null;
+    await settleRequests(store, release);
+    laterPagesHeld = undefined;
+    return isShown;
+  };
+
+  expect(await spinnerWhileAsking()).toBe(true);
+  expect(await spinnerWhileAsking()).toBe(false);
+  expect(server.requestsTo('GET /api/balanceHistory').map(pageOf)).toEqual(
+    [1, 2, 3].map((page) => ({ page, limit: 10 })),
+  );
+});

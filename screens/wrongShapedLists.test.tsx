@@ -103,55 +103,76 @@ const listScreens: ListScreen[] = [
   },
 ];
 
-// Those whose screens keep what they show when an answer has no list read it as no data at all.
+interface Outcome<Answer> {
+  data?: Answer;
+}
+const listOf = ({ data }: Outcome<{ data?: unknown[] }>) => data?.data;
+const pagesOf = ({ data }: Outcome<{ pages: { data: unknown[] }[] }>) =>
+  data?.pages.flatMap((page) => page.data);
+
+// What reads as no list at all rather than as records: for the rules, whose screen keeps what it
+// shows, anything but a list; for a history, whose page then fails as one that never came, a
+// value that is neither a list nor null.
+const isNoListForRules = (data: unknown) => !Array.isArray(data);
+const isNoPageOfHistory = (data: unknown) => !Array.isArray(data) && data !== null;
+
 const listEndpoints: {
   route: string;
-  ask: (store: AppStore) => PromiseLike<{ data?: { data?: unknown[] } }>;
-  isKeptWithoutList?: boolean;
+  ask: (store: AppStore) => Promise<unknown[] | undefined>;
+  isNoList?: (data: unknown) => boolean;
 }[] = [
   {
     route: 'GET /api/banners',
-    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getSlider.initiate()),
+    ask: async (store) => listOf(await store.dispatch(gamesApi.endpoints.getSlider.initiate())),
   },
   {
     route: 'GET /api/allMatch',
-    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getAllMatch.initiate()),
+    ask: async (store) => listOf(await store.dispatch(gamesApi.endpoints.getAllMatch.initiate())),
   },
   {
     route: 'GET /api/allMatchResult',
-    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getAllMatchResult.initiate()),
+    ask: async (store) =>
+      listOf(await store.dispatch(gamesApi.endpoints.getAllMatchResult.initiate())),
   },
   {
     route: 'GET /api/getbazi/4',
-    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getBazi.initiate(4)),
+    ask: async (store) => listOf(await store.dispatch(gamesApi.endpoints.getBazi.initiate(4))),
   },
   {
     route: 'GET /api/all-rates',
-    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getAllRates.initiate()),
-    isKeptWithoutList: true,
+    ask: async (store) => listOf(await store.dispatch(gamesApi.endpoints.getAllRates.initiate())),
+    isNoList: isNoListForRules,
   },
   {
     route: 'GET /api/chartDetail/4',
-    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getChartDetail.initiate({ id: 4 })),
-    isKeptWithoutList: true,
+    ask: async (store) =>
+      pagesOf(await store.dispatch(gamesApi.endpoints.getChartDetail.initiate({ id: 4 }))),
+    isNoList: isNoPageOfHistory,
   },
   {
     route: 'GET /api/gameTimes',
-    ask: (store: AppStore) => store.dispatch(gamesApi.endpoints.getGameTimes.initiate()),
-    isKeptWithoutList: true,
+    ask: async (store) => pagesOf(await store.dispatch(gamesApi.endpoints.getGameTimes.initiate())),
+    isNoList: isNoPageOfHistory,
   },
   {
     route: 'GET /api/showHistory/4/Single',
-    ask: (store: AppStore) =>
-      store.dispatch(gamesApi.endpoints.getShowHistory.initiate({ id: 4, flag: 'Single' })),
+    ask: async (store) =>
+      pagesOf(
+        await store.dispatch(gamesApi.endpoints.getShowHistory.initiate({ id: 4, flag: 'Single' })),
+      ),
+    isNoList: isNoPageOfHistory,
   },
   {
     route: 'GET /api/balanceHistory',
-    ask: (store: AppStore) => store.dispatch(walletApi.endpoints.getBalanceHistory.initiate()),
+    ask: async (store) =>
+      pagesOf(await store.dispatch(walletApi.endpoints.getBalanceHistory.initiate())),
+    isNoList: isNoPageOfHistory,
   },
   {
     route: 'GET /api/transactions',
-    ask: (store: AppStore) => store.dispatch(walletApi.endpoints.getTransactions.initiate()),
+    ask: async (store) =>
+      pagesOf(await store.dispatch(walletApi.endpoints.getTransactions.initiate())),
+    isNoList: isNoPageOfHistory,
   },
 ];
 
@@ -205,11 +226,10 @@ describe('every list endpoint reads a wrong shape as records only', () => {
     wrongShapes.map((wrong) => ({ ...endpoint, ...wrong })),
   );
 
-  it.each(rows)('$route with data as $shape', async ({ route, ask, data, isKeptWithoutList }) => {
+  it.each(rows)('$route with data as $shape', async ({ route, ask, data, isNoList }) => {
     wrongAnswer = { route, data };
-    const outcome = await ask(makeTestStore());
-    const isNoList = isKeptWithoutList && !Array.isArray(data);
-    expect(outcome.data?.data).toEqual(isNoList ? undefined : expect.any(Array));
-    for (const entry of outcome.data?.data ?? []) expect(isRecord(entry)).toBe(true);
+    const entries = await ask(makeTestStore());
+    expect(entries).toEqual(isNoList?.(data) ? undefined : expect.any(Array));
+    for (const entry of entries ?? []) expect(isRecord(entry)).toBe(true);
   });
 });

@@ -69,8 +69,9 @@ describe('reads', () => {
       path: 'chartDetail/7?page=1&limit=100',
     },
     {
-      endpoint: 'getChartDetail with page and limit',
-      send: (s) => s.dispatch(games.getChartDetail.initiate({ id: 7, page: 2, limit: 20 })),
+      endpoint: 'getChartDetail from page 2 with a limit',
+      send: (s) =>
+        s.dispatch(games.getChartDetail.initiate({ id: 7, limit: 20 }, { initialPageParam: 2 })),
       path: 'chartDetail/7?page=2&limit=20',
     },
     {
@@ -79,8 +80,8 @@ describe('reads', () => {
       path: 'balanceHistory?page=1&limit=10',
     },
     {
-      endpoint: 'getTransactions with only a page',
-      send: (s) => s.dispatch(wallet.getTransactions.initiate({ page: 3 })),
+      endpoint: 'getTransactions from page 3',
+      send: (s) => s.dispatch(wallet.getTransactions.initiate(undefined, { initialPageParam: 3 })),
       path: 'transactions?page=3&limit=10',
     },
     {

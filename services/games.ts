@@ -1,8 +1,8 @@
 import { apiClient } from './apiClient';
 import { readCheckedListAnswer, type CheckedListResponse } from './checkedListAnswer';
+import { historyEndpoint, pageFollows } from './historyPages';
 import { keyedRequest } from './keyedRequest';
 import { readListAnswer } from './listAnswer';
-import { pagedPath } from './pagedPath';
 import {
   readBanner,
   readBazi,
@@ -22,6 +22,8 @@ import type {
   ChartDetailArgs,
   Game,
   GameTime,
+  HistoryArgs,
+  HistoryPage,
   KeyedSubmission,
   ListResponse,
   Numeric,
@@ -58,19 +60,34 @@ export const gamesApi = apiClient.injectEndpoints({
       query: () => 'getAppVersion',
       transformResponse: readVersionAnswer,
     }),
-    getChartDetail: builder.query<CheckedListResponse<ResultRecord>, ChartDetailArgs>({
-      query: (args) => pagedPath(`chartDetail/${args.id}`, args, 100),
-      transformResponse: readCheckedListAnswer<CheckedListResponse<ResultRecord>>(readResultRecord),
-    }),
-    getGameTimes: builder.query<CheckedListResponse<GameTime>, PageArgs | void>({
-      query: (args) => pagedPath('gameTimes', args, 10),
-      transformResponse: readCheckedListAnswer<CheckedListResponse<GameTime>>(readGameTime),
-    }),
-    // The flag goes into the path as is ("Single", "Patti", "Jodi"), without encoding.
-    getShowHistory: builder.query<ListResponse<BidRecord>, ShowHistoryArgs>({
-      query: (args) => pagedPath(`showHistory/${args.id}/${args.flag}`, args, 10),
-      transformResponse: readListAnswer<ListResponse<BidRecord>>(readBidRecord),
-    }),
+    getChartDetail: builder.infiniteQuery<HistoryPage<ResultRecord>, ChartDetailArgs, number>(
+      historyEndpoint({
+        path: ({ id }) => `chartDetail/${id}`,
+        defaultLimit: 100,
+        readEntry: readResultRecord,
+        isFollowed: pageFollows.whenFullBelowTotalPages,
+        faultLabel: 'parse error:',
+      }),
+    ),
+    getGameTimes: builder.infiniteQuery<HistoryPage<GameTime>, HistoryArgs | void, number>(
+      historyEndpoint({
+        path: () => 'gameTimes',
+        defaultLimit: 10,
+        readEntry: readGameTime,
+        isFollowed: pageFollows.whenFullBelowTotalPages,
+        faultLabel: 'Error processing game times:',
+      }),
+    ),
+    getShowHistory: builder.infiniteQuery<HistoryPage<BidRecord>, ShowHistoryArgs, number>(
+      historyEndpoint({
+        // The flag goes into the path as is ("Single", "Patti", "Jodi"), without encoding.
+        path: ({ id, flag }) => `showHistory/${id}/${flag}`,
+        defaultLimit: 10,
+        readEntry: readBidRecord,
+        isFollowed: pageFollows.whenFullBelowTotalPages,
+        faultLabel: 'Error processing bid history:',
+      }),
+    ),
     getAllMatch: builder.query<ListResponse<Game>, void>({
       query: () => 'allMatch',
       transformResponse: readListAnswer<ListResponse<Game>>(readGame),
@@ -89,9 +106,9 @@ export const {
   useGetCPNumbersQuery,
   useGetAllRatesQuery,
   useGetAppVersionQuery,
-  useGetChartDetailQuery,
-  useGetGameTimesQuery,
-  useGetShowHistoryQuery,
+  useGetChartDetailInfiniteQuery,
+  useGetGameTimesInfiniteQuery,
+  useGetShowHistoryInfiniteQuery,
   useGetAllMatchQuery,
   useGetAllMatchResultQuery,
 } = gamesApi;

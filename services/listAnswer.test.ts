@@ -1,6 +1,6 @@
 import { readListAnswer } from './listAnswer';
 import { readBalanceRecord, readBanner } from './records';
-import type { Banner, BalanceHistoryResponse, ListResponse } from './types';
+import type { Banner, BalanceRecord, HistoryPage, ListResponse } from './types';
 
 const readBanners = readListAnswer<ListResponse<Banner>>(readBanner);
 const banner = { image: 'http://pictures.test/b1.png' };
@@ -27,7 +27,7 @@ describe('readListAnswer', () => {
 
   it('keeps the fields beside the list', () => {
     const answer = { data: [{ title: 'Bet' }, 'x'], total_pages: '3' };
-    expect(readListAnswer<BalanceHistoryResponse>(readBalanceRecord)(answer)).toMatchObject({
+    expect(readListAnswer<HistoryPage<BalanceRecord>>(readBalanceRecord)(answer)).toMatchObject({
       data: [{ title: 'Bet' }],
       total_pages: '3',
     });

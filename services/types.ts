@@ -211,10 +211,6 @@ export interface BalanceRecord {
   amount?: Numeric;
 }
 
-export interface BalanceHistoryResponse extends ListResponse<BalanceRecord> {
-  total_pages?: Numeric;
-}
-
 export interface BidRecord {
   updated_at?: string;
   name?: string;
@@ -236,11 +232,22 @@ export interface PageArgs {
   limit?: number;
 }
 
-export interface ChartDetailArgs extends PageArgs {
+/** One page of a history as read: its rows, and the count of pages where the service sends it. */
+export interface HistoryPage<T> {
+  data: T[];
+  total_pages?: Numeric | null;
+}
+
+/** A history asked for page by page: the page size, the endpoint's own unless given. */
+export interface HistoryArgs {
+  limit?: number;
+}
+
+export interface ChartDetailArgs extends HistoryArgs {
   id: Numeric;
 }
 
-export interface ShowHistoryArgs extends PageArgs {
+export interface ShowHistoryArgs extends HistoryArgs {
   id: Numeric;
   flag: 'Single' | 'Patti' | 'Jodi';
 }

@@ -6,17 +6,16 @@ import type {
 
 import { paymentOrderUrl } from '../constants/config';
 import { apiClient, fullAddressQuery } from './apiClient';
+import { historyEndpoint, pageFollows } from './historyPages';
 import { keyedRequest } from './keyedRequest';
-import { readListAnswer } from './listAnswer';
-import { pagedPath } from './pagedPath';
 import { readBalanceRecord, readTransaction } from './records';
 import type {
-  BalanceHistoryResponse,
+  BalanceRecord,
   ChangeResponse,
   CreateImbOrderBody,
+  HistoryArgs,
+  HistoryPage,
   KeyedSubmission,
-  ListResponse,
-  PageArgs,
   PaymentOrderResponse,
   ReceiptResponse,
   Transaction,
@@ -51,14 +50,28 @@ export const walletApi = apiClient.injectEndpoints({
           extraOptions,
         )) as QueryReturnValue<PaymentOrderResponse, FetchBaseQueryError, FetchBaseQueryMeta>,
     }),
-    getBalanceHistory: builder.query<BalanceHistoryResponse, PageArgs | void>({
-      query: (args) => pagedPath('balanceHistory', args, 10),
-      transformResponse: readListAnswer<BalanceHistoryResponse>(readBalanceRecord),
-    }),
-    getTransactions: builder.query<ListResponse<Transaction>, PageArgs | void>({
-      query: (args) => pagedPath('transactions', args, 10),
-      transformResponse: readListAnswer<ListResponse<Transaction>>(readTransaction),
-    }),
+    getBalanceHistory: builder.infiniteQuery<
+      HistoryPage<BalanceRecord>,
+      HistoryArgs | void,
+      number
+    >(
+      historyEndpoint({
+        path: () => 'balanceHistory',
+        defaultLimit: 10,
+        readEntry: readBalanceRecord,
+        isFollowed: pageFollows.belowTotalPages,
+        faultLabel: 'Error processing balance history:',
+      }),
+    ),
+    getTransactions: builder.infiniteQuery<HistoryPage<Transaction>, HistoryArgs | void, number>(
+      historyEndpoint({
+        path: () => 'transactions',
+        defaultLimit: 10,
+        readEntry: readTransaction,
+        isFollowed: pageFollows.whenFull,
+        faultLabel: 'Error processing transactions:',
+      }),
+    ),
   }),
 });
 
@@ -68,6 +81,6 @@ export const {
   useWithdrawAmountMutation,
   useUpdateWithdrawDetailMutation,
   useCreateImbOrderMutation,
-  useGetBalanceHistoryQuery,
-  useGetTransactionsQuery,
+  useGetBalanceHistoryInfiniteQuery,
+  useGetTransactionsInfiniteQuery,
 } = walletApi;

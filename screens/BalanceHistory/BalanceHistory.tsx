@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components';
 import { HistoryCell, HistoryTable } from '../../components/HistoryTable';
 import { COLORS } from '../../constants/theme';
-import { useGetBalanceHistoryQuery } from '../../services';
+import { useGetBalanceHistoryInfiniteQuery } from '../../services';
+import { askNextPage, totalPages, useHistoryRows } from '../../services/historyPages';
 import type { BalanceRecord } from '../../services/types';
 import { formatDateTime } from '../../utils/format';
-import { historyPageSize, totalPages, useHistoryPages } from '../../utils/historyPages';
 
 const columns = ['Date', 'Desc', 'Point', 'Bal'] as const;
 
@@ -21,18 +20,15 @@ function cells(entry: BalanceRecord) {
 }
 
 export function BalanceHistory() {
-  const [page, setPage] = useState(1);
   // Asked anew on every open, so a bet or deposit of a moment ago is listed.
-  const { currentData, isLoading, isFetching } = useGetBalanceHistoryQuery(
-    { page, limit: historyPageSize },
-    { refetchOnMountOrArgChange: true },
-  );
-  const { rows, latest, isLatestForPage } = useHistoryPages(page, currentData);
-  const isBeforeLastPage = page < totalPages(latest);
-
-  const onEndReached = () => {
-    if (!isFetching && isLatestForPage && isBeforeLastPage) setPage(page + 1);
-  };
+  const history = useGetBalanceHistoryInfiniteQuery(undefined, {
+    refetchOnMountOrArgChange: true,
+  });
+  const rows = useHistoryRows(history.data);
+  // The spinner under the rows shows only while the page asked for lies before the last one;
+  // asked anew, the history starts again from page 1.
+  const askedPage = history.isFetchingNextPage ? (history.data?.pageParams.at(-1) ?? 0) + 1 : 1;
+  const isBeforeLastPage = askedPage < totalPages(history.data?.pages.at(-1));
 
   return (
     <View style={styles.screen}>
@@ -41,9 +37,9 @@ export function BalanceHistory() {
         columns={columns}
         rows={rows}
         renderCells={cells}
-        isFirstLoading={page === 1 && isLoading}
-        isFooterSpinnerShown={isFetching && isBeforeLastPage}
-        onEndReached={onEndReached}
+        isFirstLoading={history.isLoading}
+        isFooterSpinnerShown={history.isFetching && isBeforeLastPage}
+        onEndReached={() => askNextPage(history)}
       />
     </View>
   );

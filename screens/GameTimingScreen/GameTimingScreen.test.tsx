@@ -1,10 +1,16 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { hostAncestors } from '../../jest/hostAncestors';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { shownTexts } from '../../jest/shownTexts';
-import { startTestServer, type RecordedRequest, type TestServer } from '../../jest/testServer';
+import {
+  startTestServer,
+  type RecordedRequest,
+  type RouteAnswer,
+  type TestServer,
+} from '../../jest/testServer';
+import type { AppStore } from '../../services/store';
 import { GameTimingScreen } from './GameTimingScreen';
 
 const time = (gameName: string, name: string, open_time: string, result_time: string) => ({
@@ -33,7 +39,7 @@ function pageOf(request: RecordedRequest) {
 
 let server: TestServer;
 let times: unknown[];
-let answerOfPage: (page: number, data: unknown[]) => { status?: number; body: unknown };
+let answerOfPage: (page: number, data: unknown[]) => RouteAnswer | Promise<RouteAnswer>;
 
 beforeAll(async () => {
   server = await startTestServer({
@@ -55,9 +61,10 @@ beforeEach(() => {
 
 const askedPages = () => server.requestsTo('GET /api/gameTimes').map(pageOf);
 
-async function openTimings() {
-  const { store } = await renderScreen(GameTimingScreen, { name: 'GameTimingScreen' });
-  await settleRequests(store);
+async function openTimings(store?: AppStore) {
+  const rendered = await renderScreen(GameTimingScreen, { name: 'GameTimingScreen', store });
+  await settleRequests(rendered.store);
+  return rendered;
 }
 
 // Game names and "{bazi} {last play time}" lines, top to bottom.
@@ -170,6 +177,39 @@ describe('answers that add nothing', () => {
     expect(
       screen.getByText('Not every timing could be loaded. Open this page again to retry.'),
     ).toBeOnTheScreen();
+  });
+
+  it('keeps every timing shown while they are asked anew on the next open', async () => {
+    const { store, unmount } = await openTimings();
+    await unmount();
+    let release = () => {};
+    const laterPagesHeld = new Promise<void>((resolve) => (release = resolve));
+    answerOfPage = async (page, data) => {
+      if (page > 1) await laterPagesHeld;
+      return { body: { data } };
+    };
+
+    await renderScreen(GameTimingScreen, { name: 'GameTimingScreen', store });
+    await waitFor(() => expect(askedPages()).toHaveLength(4));
+    expect(shownLines()).toContain('CLOSE 11:00 AM');
+
+    await settleRequests(store, release);
+    expect(askedPages().map(({ page }) => page)).toEqual([1, 2, 1, 2]);
+    expect(shownLines()).toContain('CLOSE 11:00 AM');
+  });
+
+  it('asks a page that failed again when the screen is opened again', async () => {
+    answerOfPage = (page, data) =>
+      page === 2 ? { status: 500, body: { status: false } } : { body: { data } };
+    const { store, unmount } = await openTimings();
+    await unmount();
+    answerOfPage = (_page, data) => ({ body: { data } });
+
+    await openTimings(store);
+
+    expect(askedPages().map(({ page }) => page)).toEqual([1, 2, 1, 2]);
+    expect(shownLines()).toContain('CLOSE 11:00 AM');
+    expect(screen.queryByText(/could be loaded/)).toBeNull();
   });
 
   it('shows the header and an empty page, with no message, when the first page fails', async () => {

@@ -1,28 +1,27 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader, Wraper } from '../../components';
 import { COLORS } from '../../constants/theme';
-import { useGetGameTimesQuery } from '../../services';
-import { mayFollowPage, useHistoryPages } from '../../utils/historyPages';
-import { useLoggedDataFault } from '../../utils/useLoggedDataFault';
+import { useGetGameTimesInfiniteQuery } from '../../services';
+import { askNextPage, useHistoryRows } from '../../services/historyPages';
 import { groupGameTimes } from './groupGameTimes';
 
-const pageSize = 10;
-
 export function GameTimingScreen() {
-  const [page, setPage] = useState(1);
-  const { currentData, isLoading, isFetching, isError } = useGetGameTimesQuery({
-    page,
-    limit: pageSize,
+  // Asked anew on every open, the timings held staying on screen until all their pages are in
+  // again; a page that failed last time is asked for after them.
+  const timings = useGetGameTimesInfiniteQuery(undefined, {
+    refetchOnMountOrArgChange: true,
+    refetchCachedPages: true,
   });
-  const { rows, latest, isLatestForPage } = useHistoryPages(page, currentData);
-  useLoggedDataFault(currentData, 'Error processing game times:');
+  const rows = useHistoryRows(timings.data);
   // A game's bazis may run on past the first page: a part of the timings would read as all of
   // them, so every page is asked in turn, each as soon as the one before it is in.
-  if (isLatestForPage && mayFollowPage(latest, page, pageSize)) setPage(page + 1);
+  useEffect(() => {
+    if (!timings.isFetching) askNextPage(timings);
+  }, [timings]);
 
-  if (isLoading) {
+  if (timings.isLoading) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color={COLORS.primary} />
@@ -30,7 +29,6 @@ export function GameTimingScreen() {
     );
   }
 
-  const isIncomplete = page > 1 && isError;
   return (
     <View style={styles.screen}>
       <AppHeader leftBack title="Game Timing" />
@@ -51,14 +49,14 @@ export function GameTimingScreen() {
               ))}
             </View>
           ))}
-          {page > 1 && isFetching && (
+          {timings.isFetchingNextPage && (
             <ActivityIndicator
               accessibilityLabel="Loading more timings"
               color={COLORS.primary}
               style={styles.more}
             />
           )}
-          {isIncomplete && (
+          {timings.isFetchNextPageError && (
             <Text style={styles.incomplete}>
               Not every timing could be loaded. Open this page again to retry.
             </Text>

@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components';
 import { HistoryCell, HistoryTable } from '../../components/HistoryTable';
 import { COLORS } from '../../constants/theme';
-import { useGetTransactionsQuery } from '../../services';
+import { useGetTransactionsInfiniteQuery } from '../../services';
+import { askNextPage, useHistoryRows } from '../../services/historyPages';
 import type { Transaction } from '../../services/types';
 import { formatDateTransaction } from '../../utils/format';
-import { historyPageSize, isFullPage, useHistoryPages } from '../../utils/historyPages';
 import { statusBadge } from './transactionStatus';
 
 const columns = ['Date', 'Desc', 'Amount', 'Bal', 'Status'] as const;
@@ -33,17 +32,9 @@ function cells(transaction: Transaction) {
 }
 
 export function TransactionHistory() {
-  const [page, setPage] = useState(1);
   // Asked anew on every open: a deposit decided a moment ago must not still read "Pending".
-  const { currentData, isLoading, isFetching } = useGetTransactionsQuery(
-    { page, limit: historyPageSize },
-    { refetchOnMountOrArgChange: true },
-  );
-  const { rows, latest, isLatestForPage } = useHistoryPages(page, currentData);
-
-  const onEndReached = () => {
-    if (!isFetching && isLatestForPage && isFullPage(latest)) setPage(page + 1);
-  };
+  const history = useGetTransactionsInfiniteQuery(undefined, { refetchOnMountOrArgChange: true });
+  const rows = useHistoryRows(history.data);
 
   return (
     <View style={styles.screen}>
@@ -52,9 +43,9 @@ export function TransactionHistory() {
         columns={columns}
         rows={rows}
         renderCells={cells}
-        isFirstLoading={page === 1 && isLoading}
-        isFooterSpinnerShown={isFetching}
-        onEndReached={onEndReached}
+        isFirstLoading={history.isLoading}
+        isFooterSpinnerShown={history.isFetching}
+        onEndReached={() => askNextPage(history)}
       />
     </View>
   );

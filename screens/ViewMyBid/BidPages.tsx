@@ -1,15 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { COLORS } from '../../constants/theme';
-import { useGetShowHistoryQuery } from '../../services';
+import { useGetShowHistoryInfiniteQuery } from '../../services';
+import { askNextPage, useHistoryRows } from '../../services/historyPages';
 import { refreshedOnResume, useIsReloadingOnResume } from '../../services/refetchListeners';
 import type { BidRecord, Game } from '../../services/types';
-import { mayFollowPage, useHistoryPages } from '../../utils/historyPages';
 import type { BidKind } from './BidKindChoice';
 import { BidRow, BidTableHeading } from './BidTable';
-
-const pageSize = 10;
 
 interface BidPagesProps {
   game: Game;
@@ -20,25 +18,16 @@ interface BidPagesProps {
 
 /** The bids of one kind, newest first, a page of ten more each time the end of the list nears. */
 export function BidPages({ game, kind, header }: BidPagesProps) {
-  const [page, setPage] = useState(1);
-  const firstPage = { id: game.id, flag: kind, page: 1, limit: pageSize };
   // Asked anew on every open and change of kind, so an outcome declared a moment ago shows;
-  // rows held for the kind show meanwhile.
-  const { currentData, isFetching } = useGetShowHistoryQuery(
-    { ...firstPage, page },
-    { refetchOnMountOrArgChange: true },
+  // rows held for the kind show meanwhile. Outcomes of any page may have been declared while
+  // the player was away: a return asks for the newest bids and starts again from them.
+  const bids = useGetShowHistoryInfiniteQuery(
+    { id: game.id, flag: kind },
+    { refetchOnMountOrArgChange: true, ...refreshedOnResume },
   );
-  const { rows, latest, isLatestForPage } = useHistoryPages(page, currentData);
-  // Outcomes of any page may have been declared meanwhile: a return asks for the newest bids
-  // and starts again from them.
-  const isReloading = useIsReloadingOnResume(useGetShowHistoryQuery(firstPage, refreshedOnResume));
-  if (isReloading && page !== 1) setPage(1);
-
-  const isWaiting = isReloading || (page === 1 && isFetching && !currentData);
-
-  const onEndReached = () => {
-    if (!isFetching && isLatestForPage && mayFollowPage(latest, page, pageSize)) setPage(page + 1);
-  };
+  const rows = useHistoryRows(bids.currentData);
+  const isReloading = useIsReloadingOnResume(bids);
+  const isWaiting = isReloading || (bids.isFetching && !bids.currentData);
 
   return (
     <FlatList
@@ -58,11 +47,11 @@ export function BidPages({ game, kind, header }: BidPagesProps) {
         </>
       }
       ListFooterComponent={
-        !isWaiting && page > 1 && isFetching ? (
+        !isWaiting && bids.isFetchingNextPage ? (
           <ActivityIndicator testID="bid-more" color={COLORS.primary} style={styles.more} />
         ) : null
       }
-      onEndReached={onEndReached}
+      onEndReached={() => askNextPage(bids)}
       onEndReachedThreshold={0.5}
     />
   );

@@ -4,11 +4,10 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { StackProps } from '../../app/navigation/types';
 import { AppHeader } from '../../components';
 import { COLORS } from '../../constants/theme';
-import { useGetChartDetailQuery } from '../../services';
+import { useGetChartDetailInfiniteQuery } from '../../services';
+import { askNextPage, useHistoryRows } from '../../services/historyPages';
 import { refreshedOnResume, useIsReloadingOnResume } from '../../services/refetchListeners';
 import { checkpattiorjodiOrOpenAndClose } from '../../utils/baziStatus';
-import { mayFollowPage, useHistoryPages } from '../../utils/historyPages';
-import { useLoggedDataFault } from '../../utils/useLoggedDataFault';
 import { buildChart, type DayRow } from './buildChart';
 import { ChartViewSwitch, ResultCardsDay, usePulse, type ChartView } from './ResultCards';
 import { ResultTableDay, ResultTableHeading } from './ResultTable';
@@ -17,32 +16,23 @@ const pageSize = 20;
 
 export function ViewResult({ route }: StackProps<'ViewResult'>) {
   const game = route.params.itemData;
-  const [page, setPage] = useState(1);
   // Screen state, so the choice outlives the spinner of a return to the foreground.
   const [view, setView] = useState<ChartView>('single/patti');
-  const { currentData, isLoading, isFetching } = useGetChartDetailQuery(
-    { id: game.id, page, limit: pageSize },
-    { refetchOnMountOrArgChange: true },
+  // Asked anew on every open. Results of any day may have been declared while the player was
+  // away: a return asks for the newest page and starts again from it.
+  const results = useGetChartDetailInfiniteQuery(
+    { id: game.id, limit: pageSize },
+    { refetchOnMountOrArgChange: true, ...refreshedOnResume },
   );
-  const { rows: records, latest, isLatestForPage } = useHistoryPages(page, currentData);
-  useLoggedDataFault(currentData, 'parse error:');
-  // Results of any day may have been declared meanwhile: a return asks for the newest page and
-  // starts again from it.
-  const isReloading = useIsReloadingOnResume(
-    useGetChartDetailQuery({ id: game.id, page: 1, limit: pageSize }, refreshedOnResume),
-  );
-  if (isReloading && page !== 1) setPage(1);
+  const records = useHistoryRows(results.currentData);
+  const isReloading = useIsReloadingOnResume(results);
 
   // A day's records may come on two pages: the chart is built from all of them at once.
   const chart = buildChart(records);
-  const isHeld = records.length > 0 || (latest !== undefined && !latest.dataFault);
+  const isHeld = results.currentData !== undefined;
   const isSeveralDraws = checkpattiorjodiOrOpenAndClose(isHeld ? records : undefined) ?? false;
   const scale = usePulse(isSeveralDraws);
-  const isWaiting = (page === 1 && isLoading) || isReloading;
-
-  const onEndReached = () => {
-    if (!isFetching && isLatestForPage && mayFollowPage(latest, page, pageSize)) setPage(page + 1);
-  };
+  const isWaiting = results.isLoading || isReloading;
 
   const renderDay = ({ item }: { item: DayRow }) =>
     isSeveralDraws ? (
@@ -70,11 +60,11 @@ export function ViewResult({ route }: StackProps<'ViewResult'>) {
           )
         }
         ListFooterComponent={
-          !isWaiting && page > 1 && isFetching ? (
+          !isWaiting && results.isFetchingNextPage ? (
             <ActivityIndicator testID="result-more" color={COLORS.primary} style={styles.more} />
           ) : null
         }
-        onEndReached={onEndReached}
+        onEndReached={() => askNextPage(results)}
         onEndReachedThreshold={0.5}
       />
     </View>
