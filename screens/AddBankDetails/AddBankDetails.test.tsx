@@ -2,14 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { shownToast } from '../../jest/shownToast';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
 import { accountApi } from '../../services/account';
 import type { AppStore } from '../../services/store';
 import type { User } from '../../services/types';
-import { showToast } from '../../utils/showToast';
 import { AddBankDetails } from './AddBankDetails';
-
-jest.mock('../../utils/showToast');
 
 const saved: User = {
   amount: 1000,
@@ -37,7 +35,6 @@ beforeEach(() => {
   server.requests.length = 0;
   user = saved;
   saveAnswer = { body: { status: true, msg: 'Bank details updated' } };
-  jest.mocked(showToast).mockClear();
 });
 
 let store: AppStore;
@@ -131,7 +128,11 @@ it('asks for the bank name and the account number and sends nothing without them
 it('an accepted save shows the message and goes Home', async () => {
   const { navigation } = await openBankDetails();
   await pressUpdate();
-  expect(showToast).toHaveBeenCalledWith('Success!', 'Bank details updated', 'success');
+  expect(shownToast()).toEqual({
+    title: 'Success!',
+    message: 'Bank details updated',
+    kind: 'success',
+  });
   expect(navigation.getCurrentRoute()?.name).toBe('Home');
 });
 
@@ -159,8 +160,9 @@ it.each([
 
   await pressUpdate();
 
-  expect(showToast).toHaveBeenCalledWith('Error!', text, 'danger');
+  expect(shownToast()).toEqual({ title: 'Error!', message: text, kind: 'danger' });
   expect(navigation.getCurrentRoute()?.name).toBe('AddBankDetails');
+  expect(field('IFSC Code')).toHaveDisplayValue('BAD');
 });
 
 it('puts a changed profile record back into the form, over what was typed', async () => {
