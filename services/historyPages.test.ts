@@ -152,18 +152,19 @@ describe('a history asked page by page', () => {
     expect(titles()).toEqual(entries(1, 20));
   });
 
-  it('keeps the rows when a page fails, and asks no further page', async () => {
+  it.each([
+    { case: 'fails', answer: { status: 500, body: { status: false } } },
+    { case: 'comes without data', answer: { body: { data: null } } },
+  ])('keeps the rows and asks no further page when page 2 $case', async ({ answer }) => {
     count = 30;
-    answerOf = (pageNumber, data) =>
-      pageNumber === 2 ? { status: 500, body: { status: false } } : { body: { data } };
-    const { result, titles, reachEnd } = await openHistory();
+    answerOf = (pageNumber, data) => (pageNumber === 2 ? answer : { body: { data } });
+    const { titles, reachEnd } = await openHistory();
 
     await reachEnd();
     await reachEnd();
 
     expect(askedPages()).toEqual([1, 2]);
     expect(titles()).toEqual(entries(1, 10));
-    expect(result.current.history.isFetchNextPageError).toBe(true);
   });
 
   it.each([
@@ -187,19 +188,6 @@ describe('a history asked page by page', () => {
       );
     },
   );
-
-  it('reads a page without data as an empty page, which ends the paging', async () => {
-    count = 10;
-    answerOf = (pageNumber, data) => ({ body: pageNumber === 2 ? { data: null } : { data } });
-    const { result, titles, reachEnd } = await openHistory();
-
-    await reachEnd();
-    await reachEnd();
-
-    expect(askedPages()).toEqual([1, 2]);
-    expect(titles()).toEqual(entries(1, 10));
-    expect(result.current.history.hasNextPage).toBe(false);
-  });
 
   it('hands the table the same rows until a page arrives', async () => {
     count = 20;

@@ -13,7 +13,6 @@ import { useMemo } from 'react';
 
 import { toNumber } from '../utils/lenient';
 import { readCheckedListAnswer, type CheckedListResponse } from './checkedListAnswer';
-import { pagedPath } from './pagedPath';
 import type { HistoryArgs, HistoryPage } from './types';
 
 /** `total_pages` of a page; 1 when missing, 0 or unreadable. */
@@ -83,7 +82,7 @@ export function historyEndpoint<Row, Arg extends HistoryArgs | void>({
     baseQuery: (args: string | FetchArgs) => PageAnswer | PromiseLike<PageAnswer>,
   ): Promise<QueryReturnValue<HistoryPage<Row>, FetchBaseQueryError, FetchBaseQueryMeta>> {
     const answer = await baseQuery(
-      pagedPath(path(queryArg), { page: pageParam, limit: limitOf(queryArg) }, defaultLimit),
+      `${path(queryArg)}?page=${pageParam}&limit=${limitOf(queryArg)}`,
     );
     if (answer.error) return { error: answer.error };
     const { data = [], dataFault, ...fields } = readPage(answer.data);
