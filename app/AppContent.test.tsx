@@ -43,7 +43,7 @@ it('signed out, draws the loading screen alone and loads the navigation after th
   await drawFirstFrame();
   expect(await screen.findByText('The navigation')).toBeOnTheScreen();
   expect(screen.queryByText('Play • Enjoy • Win')).not.toBeOnTheScreen();
-  // The signed-in half is the navigation's to fetch once sign-up is drawn.
+  // A signed-out page runs the signed-in half only once the player signs in.
   expect(loadSignedInHalf).not.toHaveBeenCalled();
 });
 

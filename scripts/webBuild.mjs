@@ -12,7 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildSettings } from './buildSettings.cjs';
-import { preloadFirstFramePicture } from './firstFramePicture.mjs';
+import { linkFirstPageFiles } from './firstPageLinks.mjs';
 import { precompress } from './precompress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -77,8 +77,8 @@ export async function exportWeb({ projectDir = root, outputDir, sourceMaps = fal
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];
   await run(expo, sourceMaps ? [...args, '--source-maps'] : args, projectDir);
-  // The benches' blank app has no logo to preload.
-  if (projectDir === root) preloadFirstFramePicture(outputDir);
+  // The benches' blank app has none of the app's files to name.
+  if (projectDir === root) linkFirstPageFiles(outputDir);
   precompress(outputDir);
 }
 

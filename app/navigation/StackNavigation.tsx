@@ -1,6 +1,5 @@
-import { Suspense, use, useEffect, useState } from 'react';
+import { Suspense, use, useState } from 'react';
 
-import { afterFirstFrame } from '../../platform/firstFrame';
 import { SetProfile } from '../../screens/SetProfile/SetProfile';
 import { SignupScreen } from '../../screens/SignupScreen/SignupScreen';
 import { useGetAppVersionQuery, useGetProfileQuery } from '../../services';
@@ -34,19 +33,11 @@ function useUpdateDialogVisible(): boolean {
   return shown.isVisible;
 }
 
-// A signed-out player is likely to sign in: the signed-in half's code comes once sign-up is on
-// screen. A failed fetch here is left for the signed-in half to fetch again when it is drawn.
-function useSignedInHalfFetchedAhead(isSignedIn: boolean) {
-  useEffect(() => {
-    if (isSignedIn) return;
-    return afterFirstFrame(() => void loadSignedInHalf().catch(() => {}));
-  }, [isSignedIn]);
-}
-
 // One navigator for both halves. The signed-in half is drawn at once when its code is in;
 // otherwise it waits behind the loading screen, and a failed load reaches the recovery screen.
+// On the web a signed-out page has fetched that code already without running it (its first page
+// links it), so signing in runs it from the browser's cache.
 function Halves({ isSignedIn }: { isSignedIn: boolean }) {
-  useSignedInHalfFetchedAhead(isSignedIn);
   const loaded = useLoadedSignedInHalf();
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
