@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { phoneColumnWidth } from '../constants/appSize';
+import { phoneColumnWidth } from '../utils/useAppSize';
 import { AppColumn } from './AppColumn';
 
 function columnWidth() {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSize } from '../constants/appSize';
 import { COLORS } from '../constants/theme';
+import { useAppSize } from '../utils/useAppSize';
 
 /** The app's column: the whole window on a phone, a centred phone-width column on wider ones. */
 export function AppColumn({ children }: { children: ReactNode }) {

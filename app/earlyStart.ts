@@ -1,9 +1,9 @@
 import { getSessionToken } from '../platform/secrets';
+import { prefetchHomeReads } from '../screens/Home/homeReads';
 import type { AppDispatch } from '../services';
 import { accountApi } from '../services/account';
 import { gamesApi } from '../services/games';
 import { isPresent } from '../utils/lenient';
-import { prefetchHomeReads } from './firstReads';
 
 let storedSession: Promise<boolean> | undefined;
 

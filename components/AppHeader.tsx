@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, appName } from '../constants/theme';
 import { useGetProfileQuery } from '../services';
-import { formatBalance } from './formatBalance';
+import { formatBalance } from '../utils/format';
 import { Icon } from './icon';
 import { OfflineNotice } from './OfflineNotice';
 

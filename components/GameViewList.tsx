@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSize } from '../constants/appSize';
 import { COLORS, mutedText } from '../constants/theme';
 import { useGetAllMatchResultQuery } from '../services';
 import { refreshedOnResume } from '../services/refetchListeners';
 import type { Game } from '../services/types';
+import { useAppSize } from '../utils/useAppSize';
 import { AppButton } from './AppButton';
 import { AppHeader } from './AppHeader';
 import { square } from './shapes';

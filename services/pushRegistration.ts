@@ -7,7 +7,7 @@ import {
 } from '../platform/messaging';
 import type { PushMessage } from '../platform/messaging/types';
 import { requestNotificationPermission } from '../platform/permissions';
-import { storeData } from './storeData';
+import { setItem } from '../platform/storage';
 
 // No log line here may carry the push token.
 
@@ -44,7 +44,9 @@ async function registerInstallation(): Promise<void> {
       () => console.log(`Subscribed to ${topic}`),
       (error: unknown) => console.log('Topic subscription error:', error),
     );
-    await storeData('token', token);
+    await setItem('token', token).catch((error: unknown) =>
+      console.log('Error saving data', error),
+    );
   } catch (error) {
     console.log('FCM token error:', error);
   }

@@ -2,6 +2,8 @@ import type { Bazi } from '../services/types';
 
 export type StatusKey = 'Coming' | 'Running' | 'Close';
 
+export type BaziWithStatus = Bazi & { statusKey: StatusKey };
+
 const clockPattern = /^(\d{1,2}):(\d{2}) +([a-z]+)$/i;
 
 /** Minutes after midnight of a 12-hour "h:mm AM" text, or undefined when the text is not of that form. */

@@ -1,6 +1,8 @@
 // Dates are written out field by field rather than through toLocaleString: engines differ in the
 // space they put before AM/PM (ICU now uses a narrow no-break space), and these texts must be exact.
 
+import { toNumber } from './lenient';
+
 export type Instant = string | number | Date;
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -64,4 +66,21 @@ export function formatBidTime(instant: Instant | null | undefined): string {
   const date = toDate(instant);
   if (!date) return '';
   return clock12(date.getHours(), date.getMinutes(), true).toLowerCase();
+}
+
+/**
+ * The wallet balance as a whole number with plain thousands commas; "0" when there is none.
+ * Grouped by hand: the first number format an engine builds sets up its locale data, which costs
+ * the header milliseconds on the way to Home's first frame.
+ */
+export function formatBalance(amount: unknown): string {
+  const value = toNumber(amount);
+  if (!Number.isFinite(value) || value === 0) return '0';
+  // Halves away from zero, which Math.round does not do for negatives.
+  const whole = Math.round(Math.abs(value));
+  if (whole === 0) return '0';
+  const digits = BigInt(whole)
+    .toString()
+    .replace(/\B(?=(\d{3})+$)/g, ',');
+  return value < 0 ? `-${digits}` : digits;
 }

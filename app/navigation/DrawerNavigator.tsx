@@ -2,8 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { useAppSize } from '../../constants/appSize';
 import { COLORS } from '../../constants/theme';
+import { useAppSize } from '../../utils/useAppSize';
 import { useLoadedSignedInHalf } from '../navigationCode';
 import { StackNavigation } from './StackNavigation';
 import type { DrawerParamList, StackParamList } from './types';

@@ -4,8 +4,8 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { GameType } from '../../constants/gameTypes';
-import type { Bazi, Game } from '../../services/types';
-import type { StatusKey } from '../../utils/baziStatus';
+import type { Game } from '../../services/types';
+import type { BaziWithStatus } from '../../utils/baziStatus';
 
 export type TabParamList = {
   Home: undefined;
@@ -14,8 +14,6 @@ export type TabParamList = {
   Contact: undefined;
   Profile: undefined;
 };
-
-export type BaziWithStatus = Bazi & { statusKey: StatusKey };
 
 export interface GamesTypeParams {
   game_id: Game['id'];

@@ -14,7 +14,6 @@ import {
   qrFileName,
   receiptFailureText,
   receiptSuccessText,
-  receiptUploadFile,
   type PaymentMethod,
 } from './depositRules';
 
@@ -197,31 +196,6 @@ describe('the receipt answer', () => {
   it('an accepted receipt reads its msg, else the fixed text', () => {
     expect(receiptSuccessText({ msg: 'Under review' })).toBe('Under review');
     expect(receiptSuccessText({ status: true })).toBe('Payment receipt submitted successfully');
-  });
-});
-
-describe('the receipt file part', () => {
-  const uri = 'file:///cache/ImagePicker/3f2a.png';
-  const now = 1767225600000;
-
-  it.each([
-    {
-      case: 'its own name and type',
-      receipt: { uri, fileName: 'upi.png', mimeType: 'image/png' },
-      file: { uri, name: 'upi.png', type: 'image/png' },
-    },
-    {
-      case: 'no name, a PNG type',
-      receipt: { uri, mimeType: 'image/png' },
-      file: { uri, name: `receipt_${now}.png`, type: 'image/png' },
-    },
-    {
-      case: 'neither name nor type',
-      receipt: { uri },
-      file: { uri, name: `receipt_${now}.jpg`, type: 'image/jpeg' },
-    },
-  ])('$case', ({ receipt, file }) => {
-    expect(receiptUploadFile(receipt, now)).toEqual(file);
   });
 });
 

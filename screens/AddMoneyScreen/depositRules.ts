@@ -1,5 +1,6 @@
 import { appendFilePart } from '../../platform/filePart';
 import type { PickedImage } from '../../platform/imagePicker/types';
+import { uploadFileOf } from '../../platform/imagePicker/uploadFile';
 import type { PaymentOrderResponse, ReceiptResponse, Settings } from '../../services/types';
 import type { ChangeOutcome } from '../../utils/useSubmitChange';
 import { failureText } from '../../utils/failure';
@@ -138,16 +139,6 @@ export function depositOutcome({ method, answer }: DepositAnswer): ChangeOutcome
     : { isAccepted: false, text: orderFailureText(answer) };
 }
 
-/** The file part of a receipt: its own name and type, else ones made up at `now`. */
-export function receiptUploadFile(receipt: PickedImage, now: number) {
-  const extension = receipt.mimeType ? receipt.mimeType.split('/')[1] : 'jpg';
-  return {
-    uri: receipt.uri,
-    name: receipt.fileName || `receipt_${now}.${extension}`,
-    type: receipt.mimeType || 'image/jpeg',
-  };
-}
-
 export interface ReceiptDetails {
   amount: number;
   mobile: string;
@@ -163,7 +154,7 @@ export async function buildReceiptForm(details: ReceiptDetails): Promise<FormDat
   form.append('type', 'manual');
   const reference = details.transactionId.trim();
   if (reference) form.append('transaction_id', reference);
-  await appendFilePart(form, 'image', receiptUploadFile(details.receipt, Date.now()));
+  await appendFilePart(form, 'image', uploadFileOf(details.receipt, 'receipt', Date.now()));
   return form;
 }
 

@@ -4,12 +4,12 @@ import { Icon } from '../../components/icon';
 import { AppHeader } from '../../components';
 import { GlassCard, GlassPage } from '../../components/GlassPage';
 import { circle } from '../../components/shapes';
-import { usePulse } from '../../components/usePulse';
-import { useAppSize } from '../../constants/appSize';
 import { COLORS, gold, images } from '../../constants/theme';
 import { openURL } from '../../platform/links';
 import { useGetProfileQuery } from '../../services';
 import { showToast } from '../../utils/showToast';
+import { useAppSize } from '../../utils/useAppSize';
+import { usePulse } from '../../utils/usePulse';
 import { ContactButton } from './ContactButton';
 import { contactLinks } from './contactLinks';
 

@@ -3,11 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { BaziWithStatus } from '../../app/navigation/types';
 import { AppButton } from '../../components';
-import { useAppSize } from '../../constants/appSize';
 import { COLORS } from '../../constants/theme';
 import type { Game } from '../../services/types';
+import type { BaziWithStatus } from '../../utils/baziStatus';
+import { useAppSize } from '../../utils/useAppSize';
 
 interface BaziCardProps {
   item: BaziWithStatus;

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { BaziWithStatus, StackProps } from '../../app/navigation/types';
+import type { StackProps } from '../../app/navigation/types';
 import { AppHeader } from '../../components';
 import { COLORS } from '../../constants/theme';
 import { useGetBaziQuery } from '../../services';
 import { refreshedOnResume } from '../../services/refetchListeners';
-import { getStatusArray } from '../../utils/baziStatus';
+import { getStatusArray, type BaziWithStatus } from '../../utils/baziStatus';
 import { BaziCard } from './BaziCard';
 import { withFreshStatuses } from './freshStatuses';
 

@@ -1,6 +1,5 @@
-import type { BaziWithStatus } from '../../app/navigation/types';
 import type { Bazi } from '../../services/types';
-import { getStatusArray } from '../../utils/baziStatus';
+import { getStatusArray, type BaziWithStatus } from '../../utils/baziStatus';
 
 /**
  * The base list with its statuses read again, reusing every record of the list on show whose

@@ -5,8 +5,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackProps } from '../../app/navigation/types';
 import { AppButton, AppHeader } from '../../components';
 import { allGameTypes, lastBaziGameTypes, type GameType } from '../../constants/gameTypes';
-import { useAppSize } from '../../constants/appSize';
 import { COLORS } from '../../constants/theme';
+import { useAppSize } from '../../utils/useAppSize';
 
 export function GamesType({ navigation, route }: StackProps<'GamesType'>) {
   const { width } = useAppSize();

@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet } from 'react-native';
 
-import { useAppSize } from '../../constants/appSize';
 import type { Banner } from '../../services/types';
+import { useAppSize } from '../../utils/useAppSize';
 
 const advanceEveryMs = 3000;
 const bannerHeight = 220;

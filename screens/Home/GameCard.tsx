@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { square } from '../../components/shapes';
-import { useAppSize } from '../../constants/appSize';
 import { COLORS } from '../../constants/theme';
 import { useNativeDriver } from '../../platform/animation';
 import type { Game } from '../../services/types';
+import { useAppSize } from '../../utils/useAppSize';
 
 export function GameCard({ game }: { game: Game }) {
   const navigation = useNavigation();

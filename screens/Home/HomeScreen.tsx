@@ -4,7 +4,6 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import type { TabProps } from '../../app/navigation/types';
 import { AppHeader, MarqueeText, Wraper } from '../../components';
 import { COLORS } from '../../constants/theme';
-import { useHomeReads } from '../../app/firstReads';
 import { useGetAppVersionQuery, useGetProfileQuery } from '../../services';
 import { refreshedOnResume, useIsReloadingOnResume } from '../../services/refetchListeners';
 import type { Banner, Game } from '../../services/types';
@@ -12,6 +11,7 @@ import { shareInvitation } from '../../utils/invitation';
 import { ActionTiles } from './ActionTiles';
 import { BannerCarousel } from './BannerCarousel';
 import { GameCard } from './GameCard';
+import { useHomeReads } from './homeReads';
 
 const noBanners: Banner[] = [];
 const noGames: Game[] = [];

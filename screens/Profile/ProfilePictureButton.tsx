@@ -1,8 +1,8 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/icon';
-import { usePulse } from '../../components/usePulse';
 import { COLORS, gold, images } from '../../constants/theme';
+import { usePulse } from '../../utils/usePulse';
 
 interface ProfilePictureButtonProps {
   uri: string;

@@ -6,17 +6,22 @@ import type { TabProps } from '../../app/navigation/types';
 import { AppButton, AppHeader, FormTextInput } from '../../components';
 import { GlassCard, GlassPage } from '../../components/GlassPage';
 import { circle } from '../../components/shapes';
-import { useAppSize } from '../../constants/appSize';
 import { COLORS, gold } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
+import { uploadFileOf } from '../../platform/imagePicker/uploadFile';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { requestMediaReadPermission } from '../../platform/permissions';
 import { useEditProfileMutation, useGetProfileQuery } from '../../services';
 import type { User } from '../../services/types';
+import { useAppSize } from '../../utils/useAppSize';
 import { useSubmitChange } from '../../utils/useSubmitChange';
-import { appendProfileParts, profileFormFrom, type ProfileForm } from './profileForm';
-import { uploadOf, type ProfilePicture } from './profilePicture';
+import {
+  appendProfileParts,
+  profileFormFrom,
+  type ProfileForm,
+  type ProfilePicture,
+} from './profileForm';
 import { ProfilePictureButton } from './ProfilePictureButton';
 
 const mediaRationale = {
@@ -78,7 +83,10 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
     try {
       const outcome = await pickImage({ quality: 1 });
       if (outcome.kind === 'picked') {
-        setPicture({ uri: outcome.image.uri, upload: uploadOf(outcome.image) });
+        setPicture({
+          uri: outcome.image.uri,
+          upload: uploadFileOf(outcome.image, 'profile', Date.now()),
+        });
       } else if (outcome.kind === 'failed') {
         console.log('ImagePicker Error: ', outcome.message);
       }

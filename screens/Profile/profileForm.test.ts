@@ -1,7 +1,7 @@
 import { filePart } from '../../jest/platformMocks';
 import type { FilePart, UploadFile } from '../../platform/filePart/types';
+import { uploadFileOf } from '../../platform/imagePicker/uploadFile';
 import { appendProfileParts } from './profileForm';
-import { uploadOf } from './profilePicture';
 
 const nativeSide: FilePart = jest.requireActual('../../platform/filePart/index.native');
 const webSide: FilePart = jest.requireActual('../../platform/filePart/index.ts');
@@ -34,14 +34,21 @@ describe('the updateProfile parts', () => {
   it('end with the picked file as a phone sends it: its address, name and type', async () => {
     sendFilePartsAs(nativeSide);
     const { form, parts } = recordingForm();
-    const picked = { uri: 'file:///data/cache/ImagePicker/IMG_7.PNG' };
+    const picked = {
+      uri: 'file:///data/cache/ImagePicker/3f2a.png',
+      fileName: 'IMG_7.PNG',
+      mimeType: 'image/png',
+    };
 
-    await appendProfileParts(form, values, { uri: picked.uri, upload: uploadOf(picked) });
+    await appendProfileParts(form, values, {
+      uri: picked.uri,
+      upload: uploadFileOf(picked, 'profile', 0),
+    });
 
     expect(parts).toEqual([
       ['name', ' Asha Sen '],
       ['email', 'asha@example.com'],
-      ['image', { uri: picked.uri, name: 'IMG_7.PNG', type: 'image/PNG' }],
+      ['image', { uri: picked.uri, name: 'IMG_7.PNG', type: 'image/png' }],
     ]);
   });
 
@@ -54,7 +61,10 @@ describe('the updateProfile parts', () => {
       mimeType: 'image/png',
     };
 
-    await appendProfileParts(form, values, { uri: picked.uri, upload: uploadOf(picked) });
+    await appendProfileParts(form, values, {
+      uri: picked.uri,
+      upload: uploadFileOf(picked, 'profile', 0),
+    });
 
     expect(parts.map(([name]) => name)).toEqual(['name', 'email', 'image']);
     const file = parts[2][1] as File;

@@ -1,6 +1,12 @@
 import { appendFilePart } from '../../platform/filePart';
+import type { UploadFile } from '../../platform/filePart/types';
 import type { User } from '../../services/types';
-import type { ProfilePicture } from './profilePicture';
+
+/** What the profile shows, and, for a picture picked on this visit, the file to send. */
+export interface ProfilePicture {
+  uri: string;
+  upload?: UploadFile;
+}
 
 export interface ProfileForm {
   fullname: string;

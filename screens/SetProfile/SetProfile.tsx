@@ -2,17 +2,17 @@ import { useForm } from 'react-hook-form';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
-import { useNavigateLater } from '../../app/navigation/useNavigateLater';
 import { AppButton } from '../../components/AppButton';
 import { GlassCard, GlassPage } from '../../components/GlassPage';
 import { circle } from '../../components/shapes';
 import { FormTextInput } from '../../components/FormTextInput';
-import { usePulse } from '../../components/usePulse';
-import { useAppSize } from '../../constants/appSize';
 import { gold, images } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useRegisterWithOutOtpMutation } from '../../services';
 import { getPushToken } from '../../services/pushRegistration';
+import { useAppSize } from '../../utils/useAppSize';
+import { useNavigateLater } from '../../utils/useNavigateLater';
+import { usePulse } from '../../utils/usePulse';
 import { useSubmitChange } from '../../utils/useSubmitChange';
 
 const leaveDelayMs = 800;

@@ -4,11 +4,9 @@ import { useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
-import { useNavigateLater } from '../../app/navigation/useNavigateLater';
 import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { Wraper } from '../../components/Wraper';
-import { useAppSize } from '../../constants/appSize';
 import { COLORS, images } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useSendOtpMutation, useVerifyOtp } from '../../services';
@@ -17,6 +15,8 @@ import type { SignInOutcome } from '../../services/types';
 import { failureText } from '../../utils/failure';
 import { isTruthyStatus } from '../../utils/lenient';
 import { showToast } from '../../utils/showToast';
+import { useAppSize } from '../../utils/useAppSize';
+import { useNavigateLater } from '../../utils/useNavigateLater';
 
 const resendDelaySeconds = 55;
 const leaveDelayMs = 1000;

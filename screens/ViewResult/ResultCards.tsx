@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../constants/theme';
-import { useNativeDriver } from '../../platform/animation';
 import { shownNumber, type DayRow } from './buildChart';
 
 export type ChartView = 'single/patti' | 'jodi';
@@ -11,23 +9,6 @@ const switches: { view: ChartView; title: string }[] = [
   { view: 'single/patti', title: 'Single / Patti' },
   { view: 'jodi', title: 'Jodi' },
 ];
-
-/** All cards grow to 1.03 and back, 1200 ms each way, while `isRunning`. */
-export function usePulse(isRunning: boolean): Animated.Value {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (!isRunning) return;
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.03, duration: 1200, useNativeDriver }),
-        Animated.timing(scale, { toValue: 1, duration: 1200, useNativeDriver }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [isRunning, scale]);
-  return scale;
-}
 
 interface ChartViewSwitchProps {
   view: ChartView;

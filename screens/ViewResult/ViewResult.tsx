@@ -8,8 +8,9 @@ import { useGetChartDetailInfiniteQuery } from '../../services';
 import { askNextPage, useHistoryRows } from '../../services/historyPages';
 import { refreshedOnResume, useIsReloadingOnResume } from '../../services/refetchListeners';
 import { checkpattiorjodiOrOpenAndClose } from '../../utils/baziStatus';
+import { usePulse } from '../../utils/usePulse';
 import { buildChart, type DayRow } from './buildChart';
-import { ChartViewSwitch, ResultCardsDay, usePulse, type ChartView } from './ResultCards';
+import { ChartViewSwitch, ResultCardsDay, type ChartView } from './ResultCards';
 import { ResultTableDay, ResultTableHeading } from './ResultTable';
 
 const pageSize = 20;
@@ -31,7 +32,7 @@ export function ViewResult({ route }: StackProps<'ViewResult'>) {
   const chart = buildChart(records);
   const isHeld = results.currentData !== undefined;
   const isSeveralDraws = checkpattiorjodiOrOpenAndClose(isHeld ? records : undefined) ?? false;
-  const scale = usePulse(isSeveralDraws);
+  const scale = usePulse({ from: 1, to: 1.03, halfMs: 1200, isRunning: isSeveralDraws });
   const isWaiting = results.isLoading || isReloading;
 
   const renderDay = ({ item }: { item: DayRow }) =>

@@ -7,8 +7,6 @@ import type { StackProps } from '../../app/navigation/types';
 import { AppButton, AppHeader, FormTextInput } from '../../components';
 import { GlassCard, GlassPage } from '../../components/GlassPage';
 import { hangingGlow } from '../../components/shapes';
-import { usePulse } from '../../components/usePulse';
-import { useAppSize } from '../../constants/appSize';
 import { COLORS, gold, gradients } from '../../constants/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useGetProfileQuery, useWithdrawAmountMutation } from '../../services';
@@ -16,6 +14,8 @@ import type { WithdrawBody } from '../../services/types';
 import { amountOf, wholeRupeesText } from '../../utils/amount';
 import { convertTo12HourFormat } from '../../utils/format';
 import { showToast } from '../../utils/showToast';
+import { useAppSize } from '../../utils/useAppSize';
+import { usePulse } from '../../utils/usePulse';
 import { useSubmitChange } from '../../utils/useSubmitChange';
 import { TransferModeRow } from './TransferModeRow';
 import {

@@ -9,17 +9,20 @@ interface Pulse {
   to: number;
   /** The time from `from` to `to`, and again back. */
   halfMs: number;
+  /** Whether it swings at all; it rests at `from` while false. */
+  isRunning?: boolean;
 }
 
 /**
- * A value that swings from `from` to `to` and back while the caller's screen is in view. A screen
- * kept mounted off screen (a tab left, a screen beneath another) rests at `from`.
+ * A value that swings from `from` to `to` and back while the caller's screen is in view and
+ * `isRunning`. A screen kept mounted off screen (a tab left, a screen beneath another) rests at
+ * `from`.
  */
-export function usePulse({ from, to, halfMs }: Pulse): Animated.Value {
+export function usePulse({ from, to, halfMs, isRunning = true }: Pulse): Animated.Value {
   const [value] = useState(() => new Animated.Value(from));
   const isFocused = useIsFocused();
   useEffect(() => {
-    if (!isFocused) return;
+    if (!isFocused || !isRunning) return;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(value, { toValue: to, duration: halfMs, useNativeDriver }),
@@ -31,6 +34,6 @@ export function usePulse({ from, to, halfMs }: Pulse): Animated.Value {
       pulse.stop();
       value.setValue(from);
     };
-  }, [value, from, to, halfMs, isFocused]);
+  }, [value, from, to, halfMs, isFocused, isRunning]);
   return value;
 }

@@ -4,9 +4,9 @@ import { changeAppState } from '../jest/platformMocks';
 import { renderScreen } from '../jest/renderWithProviders';
 import { settleRequests } from '../jest/settleRequests';
 import { startTestServer, type TestServer } from '../jest/testServer';
-import { MyBidScreen } from '../screens/MyBid/MyBidScreen';
-import { ResultScreen } from '../screens/Result/ResultScreen';
 import type { Game } from '../services/types';
+import { MyBidScreen } from './MyBid/MyBidScreen';
+import { ResultScreen } from './Result/ResultScreen';
 
 const games: Game[] = [
   { id: 4, name: 'Kolkata', game_name_bengali: 'কলকাতা', image: 'http://pictures.test/k.png' },

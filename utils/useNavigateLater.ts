@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { StackParamList } from './types';
+import type { StackParamList } from '../app/navigation/types';
 
 interface ShownScreen {
   isFocused(): boolean;

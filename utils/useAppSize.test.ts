@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { appColumnWidth, phoneColumnWidth, useAppSize } from './appSize';
+import { appColumnWidth, phoneColumnWidth, useAppSize } from './useAppSize';
 
 it.each([
   { window: 'a small phone', windowWidth: 360, column: 360 },
