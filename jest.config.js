@@ -9,6 +9,10 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-redux|immer|@reduxjs/toolkit|reselect|redux|@fontsource/.*))',
 ];
 
+// Metro's exports of the whole app, minutes of CPU: the build layer runs them (npm run test:build),
+// every other project leaves them out.
+const exportChecks = '\\.export\\.test\\.ts$';
+
 function withoutWatchPlugins(preset) {
   const { watchPlugins: _unused, ...rest } = preset;
   return rest;
@@ -35,6 +39,7 @@ module.exports = {
         '<rootDir>/bench/',
         '<rootDir>/scripts/',
         '<rootDir>/androidBuild/',
+        exportChecks,
       ],
       setupFiles: [
         '<rootDir>/jest/keepNodeFetch.js',
@@ -62,10 +67,11 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
-      // The Android build's config and what the export and prebuild make of it, in Node.
+      // The Android build's config and what prebuild makes of it, in Node.
       displayName: 'android-build',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/androidBuild/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', exportChecks],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // babel-preset-expo reads process.env through this ESM module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
@@ -87,9 +93,17 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
-      displayName: 'build',
+      displayName: 'scripts',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', exportChecks],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      // What the web build and the Android release bundle carry, read from Metro's exports.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testRegex: exportChecks,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -1,5 +1,6 @@
-// Prints "N passed, N failed" over the static checks, Jest and Playwright. A layer that did
-// not run, or left no readable report, counts as one failure, so a broken run never reads clean.
+// Prints "N passed, N failed" over the static checks, Jest's unit and build layers and Playwright.
+// A layer that did not run, or left no readable report, counts as one failure, so a broken run
+// never reads clean.
 import { readFileSync } from 'node:fs';
 
 const [checks, exitStatus] = process.argv.slice(2);
@@ -31,6 +32,7 @@ function playwrightCounts(report) {
 const layers = [
   { passed: 0, failed: checks === 'failed' || checks === 'not-run' ? 1 : 0 },
   jestCounts(readReport('test-results/jest.json')),
+  jestCounts(readReport('test-results/jest-build.json')),
   playwrightCounts(readReport('test-results/e2e.json')),
 ];
 let passed = layers.reduce((sum, layer) => sum + layer.passed, 0);

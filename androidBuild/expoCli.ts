@@ -61,6 +61,27 @@ export function runExpo(args: string[], cwd: string, settings: BuildSettings): P
   });
 }
 
+/** What a test gives an export: minutes of CPU, more on a loaded machine. */
+export const exportTimeout = 300_000;
+
+/**
+ * Metro's export of this project for one platform, with source maps, into a temporary folder
+ * that it returns.
+ */
+export async function exportProject(
+  platform: 'android' | 'web',
+  settings: BuildSettings,
+): Promise<string> {
+  const outputDir = mkdtempSync(path.join(os.tmpdir(), `zarvel-${platform}-export-`));
+  const args = ['export', '--platform', platform, '--source-maps', '--output-dir', outputDir];
+  const run = await runExpo(args, projectRoot, settings);
+  if (run.status !== 0) {
+    removeFolder(outputDir);
+    throw new Error(`${platform} export failed:\n${run.output}`);
+  }
+  return outputDir;
+}
+
 /** A temporary folder with the project's config, so that prebuild never writes into the repository. */
 export function copyOfProjectConfig(): string {
   const copy = mkdtempSync(path.join(os.tmpdir(), 'zarvel-prebuild-'));

@@ -1,24 +1,16 @@
-import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { projectRoot, releaseAddress, removeFolder, runExpo } from './expoCli';
+import { exportProject, exportTimeout, projectRoot, releaseAddress, removeFolder } from './expoCli';
 
 // One export for every test below: the Hermes bundle a release build embeds, with its source
 // map, which names every module in it.
-const exportTimeout = 300_000;
 let outputDir: string;
 let bundle: Buffer;
 let modules: string[];
 
 beforeAll(async () => {
-  outputDir = mkdtempSync(path.join(os.tmpdir(), 'zarvel-android-export-'));
-  const run = await runExpo(
-    ['export', '--platform', 'android', '--source-maps', '--output-dir', outputDir],
-    projectRoot,
-    { EXPO_PUBLIC_API_BASE_URL: releaseAddress },
-  );
-  if (run.status !== 0) throw new Error(`export failed:\n${run.output}`);
+  outputDir = await exportProject('android', { EXPO_PUBLIC_API_BASE_URL: releaseAddress });
   const jsDir = path.join(outputDir, '_expo/static/js/android');
   const bundleFile = readdirSync(jsDir).find((file) => file.endsWith('.hbc'));
   if (!bundleFile) throw new Error(`no Hermes bundle in ${jsDir}`);

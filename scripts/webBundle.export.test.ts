@@ -1,18 +1,17 @@
-// What the web build carries, read from its bundle's source map and its assets.
-import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// What the web build carries, read from its bundle's source map and its assets. Every check
+// reads one export; the settings check makes a second under another base address.
+import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
-const root = path.resolve(__dirname, '..');
-const expo = path.join(root, 'node_modules', '.bin', 'expo');
+import { exportProject, exportTimeout, removeFolder } from '../androidBuild/expoCli';
 
-let outputDir: string;
+const firstAddress = 'https://first.zarvel.test/api/';
+const outputDirs: string[] = [];
 let modules: string[];
 let firstPageModules: string[];
 let navigationModules: string[];
 let assets: string[];
+let bundleTexts: string[];
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
@@ -21,29 +20,40 @@ async function filesUnder(dir: string): Promise<string[]> {
     .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
 }
 
-beforeAll(async () => {
-  outputDir = await mkdtemp(path.join(tmpdir(), 'web-bundle-'));
-  await promisify(execFile)(
-    expo,
-    ['export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
-    { cwd: root, env: { ...process.env, NODE_ENV: 'production' } },
-  );
+async function exportWeb(baseAddress: string) {
+  const outputDir = await exportProject('web', { EXPO_PUBLIC_API_BASE_URL: baseAddress });
+  outputDirs.push(outputDir);
   const files = await filesUnder(outputDir);
+  const read = (file: string) => readFile(path.join(outputDir, file), 'utf8');
+  return { files, read };
+}
+
+/** The test's base addresses that a build's scripts hold. */
+const baseAddressesIn = (texts: string[]) => [
+  ...new Set(texts.join('\n').match(/https:\/\/\w+\.zarvel\.test\/api\//g)),
+];
+
+const scriptsOf = ({ files, read }: Awaited<ReturnType<typeof exportWeb>>) =>
+  Promise.all(files.filter((file) => file.endsWith('.js')).map(read));
+
+beforeAll(async () => {
+  const build = await exportWeb(firstAddress);
   const sourcesOf = async (file: string): Promise<string[]> =>
-    JSON.parse(await readFile(path.join(outputDir, file), 'utf8')).sources;
-  const maps = files.filter((file) => file.endsWith('.js.map'));
+    JSON.parse(await build.read(file)).sources;
+  const maps = build.files.filter((file) => file.endsWith('.js.map'));
   modules = (await Promise.all(maps.map(sourcesOf))).flat();
-  const page = await readFile(path.join(outputDir, 'index.html'), 'utf8');
+  const page = await build.read('index.html');
   const pageScripts = [...page.matchAll(/<script[^>]* src="\/([^"]+\.js)"/g)].map(
     ([, script]) => `${script}.map`,
   );
   firstPageModules = (await Promise.all(pageScripts.map(sourcesOf))).flat();
   const navigationMap = maps.find((file) => path.basename(file).startsWith('AppNavigation-'));
   navigationModules = navigationMap ? await sourcesOf(navigationMap) : [];
-  assets = files.filter((file) => file.startsWith('assets/'));
-}, 300_000);
+  assets = build.files.filter((file) => file.startsWith('assets/'));
+  bundleTexts = await scriptsOf(build);
+}, exportTimeout);
 
-afterAll(() => rm(outputDir, { recursive: true, force: true }));
+afterAll(() => outputDirs.forEach(removeFolder));
 
 const packagesIn = (names: string[]) =>
   modules.filter((module) => names.some((name) => module.includes(`/node_modules/${name}/`)));
@@ -93,3 +103,18 @@ it('carries the sized pictures, none of their full-size sources', () => {
   expect(assets.filter((file) => file.startsWith('assets/src/assets/source/'))).toEqual([]);
   expect(assets.some((file) => /^assets\/src\/assets\/zarvel\.\w+\.jpeg$/.test(file))).toBe(true);
 });
+
+// Metro caches each module transformed with the settings inlined; the second export runs on the
+// cache the first one left warm.
+it(
+  'carries the base address it was built with, also when built again under another',
+  async () => {
+    const secondAddress = 'https://second.zarvel.test/api/';
+
+    expect(baseAddressesIn(bundleTexts)).toEqual([firstAddress]);
+    expect(baseAddressesIn(await scriptsOf(await exportWeb(secondAddress)))).toEqual([
+      secondAddress,
+    ]);
+  },
+  exportTimeout,
+);
