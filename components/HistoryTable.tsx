@@ -7,7 +7,7 @@ import { COLORS } from '../constants/theme';
 interface HistoryTableProps<Row> {
   columns: readonly string[];
   rows: Row[];
-  /** One cell for each column, in order. */
+  /** One cell for each column, in order: a `HistoryCell` or a `HistoryCellBox`, keyed. */
   renderCells: (row: Row) => ReactNode[];
   isFirstLoading: boolean;
   isFooterSpinnerShown: boolean;
@@ -45,10 +45,8 @@ export function HistoryTable<Row>({
   onEndReached,
 }: HistoryTableProps<Row>) {
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => (
-      <HistoryRow row={item} columns={columns} renderCells={renderCells} />
-    ),
-    [columns, renderCells],
+    ({ item }: { item: Row }) => <HistoryRow row={item} renderCells={renderCells} />,
+    [renderCells],
   );
   if (isFirstLoading) {
     return (
@@ -106,38 +104,33 @@ const TitleRow = memo(function TitleRow({ columns }: { columns: readonly string[
 
 interface HistoryRowProps<Row> {
   row: Row;
-  columns: readonly string[];
   renderCells: (row: Row) => ReactNode[];
 }
 
 // A row already drawn is left alone when a later page arrives or the footer spinner changes.
-const HistoryRow = memo(function HistoryRow<Row>({
-  row,
-  columns,
-  renderCells,
-}: HistoryRowProps<Row>) {
-  return (
-    <View style={[styles.row, styles.entry]}>
-      {renderCells(row).map((cell, index) => (
-        <View key={columns[index]} style={styles.cell}>
-          {cell}
-        </View>
-      ))}
-    </View>
-  );
+// Each cell is a flex item of the row itself, without a box of its own: a long history is
+// hundreds of rows, and every element fewer is less for the page to lay out and paint.
+const HistoryRow = memo(function HistoryRow<Row>({ row, renderCells }: HistoryRowProps<Row>) {
+  return <View style={[styles.row, styles.entry]}>{renderCells(row)}</View>;
 }) as <Row>(props: HistoryRowProps<Row>) => ReactNode;
 
 /**
- * A field as sent, black and centred. Only a text or a number is shown: any other value from
- * the service (a record, a list) leaves the cell empty rather than taking the screen down.
+ * A field as sent, black and centred in its column. Only a text or a number is shown: any other
+ * value from the service (a record, a list) leaves the cell empty rather than taking the screen
+ * down.
  */
 export function HistoryCell({ value }: { value: unknown }) {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   return (
-    <Text style={styles.text} numberOfLines={linesPerCell}>
+    <Text style={[styles.cell, styles.text]} numberOfLines={linesPerCell}>
       {text}
     </Text>
   );
+}
+
+/** A column's cell that holds more than a text, centred in its column. */
+export function HistoryCellBox({ children }: { children: ReactNode }) {
+  return <View style={styles.cell}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

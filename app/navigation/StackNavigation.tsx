@@ -40,7 +40,8 @@ function useUpdateDialogVisible(): boolean {
 function Halves({ isSignedIn }: { isSignedIn: boolean }) {
   const loaded = useLoadedSignedInHalf();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    // On Android a screen covered by another stops redrawing until it is shown again.
+    <Stack.Navigator screenOptions={{ headerShown: false, freezeOnBlur: true }}>
       {isSignedIn ? (loaded ?? use(loadSignedInHalf())).signedInScreens : signedOutScreens}
     </Stack.Navigator>
   );

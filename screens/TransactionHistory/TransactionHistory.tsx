@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppHeader } from '../../components';
-import { HistoryCell, HistoryTable } from '../../components/HistoryTable';
+import { HistoryCell, HistoryCellBox, HistoryTable } from '../../components/HistoryTable';
 import { COLORS } from '../../constants/theme';
 import { useGetTransactionsInfiniteQuery } from '../../services';
 import { askNextPage, useHistoryRows } from '../../services/historyPages';
@@ -25,9 +25,11 @@ function cells(transaction: Transaction) {
     <HistoryCell key="title" value={transaction.title} />,
     <HistoryCell key="amount" value={transaction.amount} />,
     <HistoryCell key="balance" value={transaction.balance} />,
-    <View key="status" style={[styles.badge, { backgroundColor: badge.color }]}>
-      <Text style={styles.badgeText}>{badge.text}</Text>
-    </View>,
+    <HistoryCellBox key="status">
+      <View style={[styles.badge, { backgroundColor: badge.color }]}>
+        <Text style={styles.badgeText}>{badge.text}</Text>
+      </View>
+    </HistoryCellBox>,
   ];
 }
 
