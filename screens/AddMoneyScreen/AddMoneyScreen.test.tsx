@@ -6,6 +6,7 @@ import { COLORS } from '../../constants/theme';
 import { heldAnswer } from '../../jest/renderShell';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { shownToast } from '../../jest/shownToast';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
 import { copyText } from '../../platform/clipboard';
 import { openSavedFile, saveToDownloads } from '../../platform/files';
@@ -14,10 +15,7 @@ import { canOpenURL, openURL } from '../../platform/links';
 import { apiClient } from '../../services/apiClient';
 import type { AppStore } from '../../services/store';
 import type { ProfileResponse, Settings } from '../../services/types';
-import { showToast } from '../../utils/showToast';
 import { AddMoneyScreen } from './AddMoneyScreen';
-
-jest.mock('../../utils/showToast');
 
 const mobile = '9876543210';
 const paymentPage = 'http://127.0.0.1/pay/Yc3p0Qm9dXr2KfL8aWn1sA';
@@ -52,7 +50,6 @@ beforeAll(startServer);
 afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.mocked(showToast).mockClear();
   server.requests.length = 0;
   profile = withSettings(bothMethods);
   orderAnswer = () => ({ body: { status: true, payment_url: paymentPage } });
@@ -250,7 +247,7 @@ describe('paying online', () => {
     expect(orders).toHaveLength(1);
     expect(JSON.stringify(orders[0].body)).toBe(JSON.stringify({ mobile_no: mobile, amount: 500 }));
     expect(openURL).toHaveBeenCalledWith(paymentPage);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToast()).toBeUndefined();
     expect(amountField()).toHaveDisplayValue('500');
   });
 
@@ -264,32 +261,36 @@ describe('paying online', () => {
     {
       case: 'status 1 without an address',
       answer: { body: { status: 1 } },
-      toast: ['Success', 'Payment order created', 'success'],
+      toast: { title: 'Success', message: 'Payment order created', kind: 'success' },
     },
     {
       case: 'status false with a msg',
       answer: { body: { status: false, msg: 'Online payment is not available right now' } },
-      toast: ['Error', 'Online payment is not available right now', 'danger'],
+      toast: {
+        title: 'Error',
+        message: 'Online payment is not available right now',
+        kind: 'danger',
+      },
     },
     {
       case: 'a refusal without any text',
       answer: { body: { status: false } },
-      toast: ['Error', 'Unable to create payment order', 'danger'],
+      toast: { title: 'Error', message: 'Unable to create payment order', kind: 'danger' },
     },
     {
       case: 'a failing status whose body holds error alone',
       answer: { status: 500, body: { error: 'Gateway down' } },
-      toast: ['Error', 'Gateway down', 'danger'],
+      toast: { title: 'Error', message: 'Gateway down', kind: 'danger' },
     },
     {
       case: 'a payment address of another scheme',
       answer: { body: { status: true, payment_url: 'javascript:alert(1)' } },
-      toast: ['Error', 'Unable to open payment gateway', 'danger'],
+      toast: { title: 'Error', message: 'Unable to open payment gateway', kind: 'danger' },
     },
-  ])('$case shows $toast', async ({ answer, toast }) => {
+  ])('$case shows "$toast.message"', async ({ answer, toast }) => {
     orderAnswer = () => answer;
     await payOnline();
-    expect(showToast).toHaveBeenCalledWith(...toast);
+    expect(shownToast()).toEqual(toast);
     expect(openURL).not.toHaveBeenCalled();
     expect(button('PAY ₹500')).toBeEnabled();
   });
@@ -297,7 +298,11 @@ describe('paying online', () => {
   it('says so when the phone cannot open the page', async () => {
     jest.mocked(canOpenURL).mockResolvedValue(false);
     await payOnline();
-    expect(showToast).toHaveBeenCalledWith('Error', 'Unable to open payment gateway', 'danger');
+    expect(shownToast()).toEqual({
+      title: 'Error',
+      message: 'Unable to open payment gateway',
+      kind: 'danger',
+    });
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -310,11 +315,23 @@ describe('paying online', () => {
     } finally {
       await startServer();
     }
-    expect(showToast).toHaveBeenCalledWith(
-      'Error',
-      'Something went wrong. Please try again.',
-      'danger',
-    );
+    expect(shownToast()).toEqual({
+      title: 'Error',
+      message: 'Something went wrong. Please try again.',
+      kind: 'danger',
+    });
+  });
+
+  it('without a mobile number says so and sends no order', async () => {
+    profile = { data: [{ amount: 1000 }], settings: bothMethods };
+    await payOnline();
+    expect(shownToast()).toEqual({
+      title: 'Error',
+      message: 'Mobile number not found',
+      kind: 'danger',
+    });
+    expect(server.requestsTo('POST /api/createImbOrder')).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('a second press while the order runs sends nothing more', async () => {
@@ -357,7 +374,11 @@ describe('paying by UPI / QR', () => {
       ['transaction_id', 'UTR42ABC'],
       ['image', { name: 'upi-payment.png', type: 'image/png', size: expect.any(Number) }],
     ]);
-    expect(showToast).toHaveBeenCalledWith('Success', 'Receipt received', 'success');
+    expect(shownToast()).toEqual({
+      title: 'Success',
+      message: 'Receipt received',
+      kind: 'success',
+    });
     expect(amountField()).toHaveDisplayValue('');
     expect(screen.getByLabelText('Transaction ID / UTR')).toHaveDisplayValue('');
     expect(button(/Upload payment proof/)).toBeOnTheScreen();
@@ -371,11 +392,11 @@ describe('paying by UPI / QR', () => {
     await typeAmount('500');
     await chooseReceipt();
     await press(button('SUBMIT PAYMENT'));
-    expect(showToast).toHaveBeenCalledWith(
-      'Success',
-      'Payment receipt submitted successfully',
-      'success',
-    );
+    expect(shownToast()).toEqual({
+      title: 'Success',
+      message: 'Payment receipt submitted successfully',
+      kind: 'success',
+    });
   });
 
   it('a refused upload shows its msg and keeps amount, reference and receipt', async () => {
@@ -387,11 +408,11 @@ describe('paying by UPI / QR', () => {
     await userEvent.type(screen.getByLabelText('Transaction ID / UTR'), 'UTR42ABC');
     await chooseReceipt();
     await press(button('SUBMIT PAYMENT'));
-    expect(showToast).toHaveBeenCalledWith(
-      'Error',
-      'This transaction ID has already been submitted',
-      'danger',
-    );
+    expect(shownToast()).toEqual({
+      title: 'Error',
+      message: 'This transaction ID has already been submitted',
+      kind: 'danger',
+    });
     expect(amountField()).toHaveDisplayValue('500');
     expect(screen.getByLabelText('Transaction ID / UTR')).toHaveDisplayValue('UTR42ABC');
     expect(button(/Receipt attached/)).toBeOnTheScreen();
@@ -418,7 +439,7 @@ describe('choosing the receipt', () => {
     jest.mocked(pickImage).mockResolvedValue({ kind: 'none' });
     await press(button(/Receipt attached/));
     expect(button(/Receipt attached/)).toBeOnTheScreen();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToast()).toBeUndefined();
   });
 
   it.each([
@@ -437,7 +458,7 @@ describe('choosing the receipt', () => {
     await openAddMoney();
     await press(radio('UPI / QR Payment')!);
     await press(button(/Upload payment proof/));
-    expect(showToast).toHaveBeenCalledWith('Error', text, 'danger');
+    expect(shownToast()).toEqual({ title: 'Error', message: text, kind: 'danger' });
     expect(button(/Upload payment proof/)).toBeOnTheScreen();
   });
 
@@ -446,7 +467,11 @@ describe('choosing the receipt', () => {
     await openAddMoney();
     await press(radio('UPI / QR Payment')!);
     await press(button(/Upload payment proof/));
-    expect(showToast).toHaveBeenCalledWith('Error', 'Unable to open gallery', 'danger');
+    expect(shownToast()).toEqual({
+      title: 'Error',
+      message: 'Unable to open gallery',
+      kind: 'danger',
+    });
   });
 });
 
@@ -461,7 +486,7 @@ describe('the UPI ID and the QR picture', () => {
     await openManual();
     await press(button('COPY'));
     expect(copyText).toHaveBeenCalledWith('zarvel@upi');
-    expect(showToast).toHaveBeenCalledWith('Success', 'UPI ID copied', 'success');
+    expect(shownToast()).toEqual({ title: 'Success', message: 'UPI ID copied', kind: 'success' });
   });
 
   it('a refused clipboard write says so instead of "UPI ID copied"', async () => {
@@ -469,8 +494,11 @@ describe('the UPI ID and the QR picture', () => {
     jest.mocked(copyText).mockRejectedValue(new Error('Document is not focused'));
     await openManual();
     await press(button('COPY'));
-    expect(showToast).toHaveBeenCalledWith('Error', 'Unable to copy UPI ID', 'danger');
-    expect(showToast).not.toHaveBeenCalledWith('Success', 'UPI ID copied', 'success');
+    expect(shownToast()).toEqual({
+      title: 'Error',
+      message: 'Unable to copy UPI ID',
+      kind: 'danger',
+    });
   });
 
   it('without a UPI ID and a QR picture the card says so and copies nothing', async () => {
@@ -480,7 +508,11 @@ describe('the UPI ID and the QR picture', () => {
     expect(screen.queryByRole('button', { name: 'Save QR Code' })).not.toBeOnTheScreen();
     await press(button('COPY'));
     expect(copyText).not.toHaveBeenCalled();
-    expect(showToast).toHaveBeenCalledWith('Error', 'UPI ID not available', 'danger');
+    expect(shownToast()).toEqual({
+      title: 'Error',
+      message: 'UPI ID not available',
+      kind: 'danger',
+    });
   });
 
   it('Save QR Code saves the picture as QR_<ms>.png and opens it', async () => {
@@ -489,7 +521,11 @@ describe('the UPI ID and the QR picture', () => {
     await press(button('Save QR Code'));
     jest.mocked(Date.now).mockRestore();
     expect(saveToDownloads).toHaveBeenCalledWith(qrAddress, 'QR_1767225600000.png', 'image/png');
-    expect(showToast).toHaveBeenCalledWith('Success', 'QR downloaded successfully', 'success');
+    expect(shownToast()).toEqual({
+      title: 'Success',
+      message: 'QR downloaded successfully',
+      kind: 'success',
+    });
     expect(openSavedFile).toHaveBeenCalledWith('QR_1767225600000.png', 'image/png');
   });
 
@@ -508,7 +544,7 @@ describe('the UPI ID and the QR picture', () => {
     jest.mocked(saveToDownloads).mockResolvedValue(outcome);
     await openManual();
     await press(button('Save QR Code'));
-    expect(showToast).toHaveBeenCalledWith('Error', text, 'danger');
+    expect(shownToast()).toEqual({ title: 'Error', message: text, kind: 'danger' });
     expect(openSavedFile).not.toHaveBeenCalled();
   });
 
@@ -519,6 +555,6 @@ describe('the UPI ID and the QR picture', () => {
     jest.mocked(saveToDownloads).mockRejectedValue(error);
     await openManual();
     await press(button('Save QR Code'));
-    expect(showToast).toHaveBeenCalledWith('Error', text, 'danger');
+    expect(shownToast()).toEqual({ title: 'Error', message: text, kind: 'danger' });
   });
 });
