@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -23,14 +22,8 @@ export function AddBankDetails({ navigation }: StackProps<'AddBankDetails'>) {
     (form: BankDetailsForm) => updateWithdrawDetail(buildWithdrawDetailBody(form)).unwrap(),
     { onAccepted: () => navigation.navigate('Home', undefined, { pop: true }) },
   );
-  const { control, handleSubmit, reset } = useForm<BankDetailsForm>({
-    defaultValues: bankDetailsFrom(user),
-  });
-
-  // A fresh profile record puts the service's values back, over anything typed but not saved.
-  useEffect(() => {
-    if (user) reset(bankDetailsFrom(user));
-  }, [user, reset]);
+  // A changed profile record puts the service's values back, over anything typed but not saved.
+  const { control, handleSubmit } = useForm<BankDetailsForm>({ values: bankDetailsFrom(user) });
 
   return (
     <View style={styles.screen}>

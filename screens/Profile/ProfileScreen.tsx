@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -66,14 +66,8 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
     },
     { onAccepted: () => navigation.navigate('Home') },
   );
-  const { control, handleSubmit, reset } = useForm<ProfileForm>({
-    defaultValues: profileFormFrom(user),
-  });
-
-  // A fresh profile record puts the service's values back, over anything typed but not saved.
-  useEffect(() => {
-    if (user) reset(profileFormFrom(user));
-  }, [user, reset]);
+  // A changed profile record puts the service's values back, over anything typed but not saved.
+  const { control, handleSubmit } = useForm<ProfileForm>({ values: profileFormFrom(user) });
 
   const choosePicture = async () => {
     if (!(await isMediaReadGranted())) {
