@@ -2,23 +2,26 @@ import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
-import { startTestServer, type TestServer } from '../../jest/testServer';
+import { shownTexts } from '../../jest/shownTexts';
+import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
 import type { AsSent, Transaction } from '../../services/types';
 import { TransactionHistory } from './TransactionHistory';
 
 let server: TestServer;
 let transactions: AsSent<Transaction>[];
+let failedAnswer: RouteAnswer | undefined;
 
 beforeAll(async () => {
   server = await startTestServer({
     'GET /api/user': () => ({ body: { data: [{ amount: 1000 }], settings: {} } }),
-    'GET /api/transactions': () => ({ body: { data: transactions } }),
+    'GET /api/transactions': () => failedAnswer ?? { body: { data: transactions } },
   });
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
+  failedAnswer = undefined;
 });
 
 async function openHistory(store?: Parameters<typeof renderScreen>[1]['store']) {
@@ -98,9 +101,18 @@ it('a field sent as a record leaves its cell empty and the row listed', async ()
   expect(screen.getByText('Rejected')).toBeOnTheScreen();
 });
 
-it('a failed first page leaves the title row alone', async () => {
-  transactions = [];
+it('a failed first page leaves the title row alone, with no spinner and no message', async () => {
+  failedAnswer = { status: 500, body: { status: false, msg: 'Server Error' } };
   await openHistory();
-  expect(screen.getByText('Status')).toBeOnTheScreen();
-  expect(screen.queryByText('Pending')).not.toBeOnTheScreen();
+  expect(server.requestsTo('GET /api/transactions')).toHaveLength(1);
+  expect(shownTexts(screen.getByTestId('history-list'))).toEqual([
+    'Date',
+    'Desc',
+    'Amount',
+    'Bal',
+    'Status',
+  ]);
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('history-more')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Server Error')).not.toBeOnTheScreen();
 });
