@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../constants/theme';
 import { useGetShowHistoryInfiniteQuery } from '../../services';
@@ -7,7 +7,7 @@ import { askNextPage, useHistoryRows } from '../../services/historyPages';
 import { refreshedOnResume, useIsReloadingOnResume } from '../../services/refetchListeners';
 import type { BidRecord, Game } from '../../services/types';
 import type { BidKind } from './BidKindChoice';
-import { BidRow, BidTableHeading } from './BidTable';
+import { BidRow, bidRowHeight, BidTableHeading } from './BidTable';
 
 interface BidPagesProps {
   game: Game;
@@ -28,23 +28,34 @@ export function BidPages({ game, kind, header }: BidPagesProps) {
   const rows = useHistoryRows(bids.currentData);
   const isReloading = useIsReloadingOnResume(bids);
   const isWaiting = isReloading || (bids.isFetching && !bids.currentData);
+  // Rows follow the header, whose height the list learns once it is drawn.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<BidRecord> | null | undefined, index: number) => ({
+      length: bidRowHeight,
+      offset: contentPadding + headerHeight + bidRowHeight * index,
+      index,
+    }),
+    [headerHeight],
+  );
 
   return (
     <FlatList
       testID="bid-list"
       data={isWaiting ? noBids : rows}
       keyExtractor={(_bid, index) => String(index)}
-      renderItem={({ item }) => <BidRow bid={item} />}
+      renderItem={renderBid}
+      getItemLayout={getItemLayout}
       contentContainerStyle={styles.content}
       ListHeaderComponent={
-        <>
+        <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
           {header}
           {isWaiting ? (
             <ActivityIndicator size="large" color={COLORS.black} style={styles.spinner} />
           ) : (
             <BidTableHeading />
           )}
-        </>
+        </View>
       }
       ListFooterComponent={
         !isWaiting && bids.isFetchingNextPage ? (
@@ -58,9 +69,11 @@ export function BidPages({ game, kind, header }: BidPagesProps) {
 }
 
 const noBids: BidRecord[] = [];
+const contentPadding = 10;
+const renderBid = ({ item }: { item: BidRecord }) => <BidRow bid={item} />;
 
 const styles = StyleSheet.create({
-  content: { padding: 10 },
+  content: { padding: contentPadding },
   spinner: { marginTop: 40 },
   more: { marginVertical: 10 },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, mutedText } from '../../constants/theme';
@@ -26,17 +27,32 @@ export function BidTableHeading() {
   );
 }
 
-export function BidRow({ bid }: { bid: BidRecord }) {
+// Every row is the same height, so the list places rows by arithmetic instead of measuring each
+// one as it scrolls in: a text takes at most two lines.
+export const bidRowHeight = 50;
+
+// A row already drawn is left alone when a later page arrives.
+export const BidRow = memo(function BidRow({ bid }: { bid: BidRecord }) {
   const patch = bidStatusPatch(bid.result_status);
   return (
     <View style={[styles.row, styles.bidRow]}>
       <View style={{ width: '25%' }}>
-        <Text style={styles.cell}>{formatBidDate(bid.updated_at)}</Text>
-        <Text style={styles.time}>{formatBidTime(bid.updated_at)}</Text>
+        <Text style={styles.cell} numberOfLines={1}>
+          {formatBidDate(bid.updated_at)}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {formatBidTime(bid.updated_at)}
+        </Text>
       </View>
-      <Text style={[styles.cell, { width: '19%' }]}>{bid.name}</Text>
-      <Text style={[styles.cell, { width: '19%' }]}>{bid.digits}</Text>
-      <Text style={[styles.cell, { width: '19%' }]}>{bid.total_amount}</Text>
+      <Text style={[styles.cell, { width: '19%' }]} numberOfLines={2}>
+        {bid.name}
+      </Text>
+      <Text style={[styles.cell, { width: '19%' }]} numberOfLines={2}>
+        {bid.digits}
+      </Text>
+      <Text style={[styles.cell, { width: '19%' }]} numberOfLines={2}>
+        {bid.total_amount}
+      </Text>
       <View style={styles.statusCell}>
         {patch && (
           <Text style={[styles.patch, { backgroundColor: patch.color }]}>{patch.word}</Text>
@@ -44,13 +60,15 @@ export function BidRow({ bid }: { bid: BidRecord }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 4 },
   headingRow: { backgroundColor: COLORS.primary },
   heading: { color: COLORS.white, fontWeight: 'bold', textAlign: 'center' },
   bidRow: {
+    height: bidRowHeight,
+    paddingVertical: 0,
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderBottomWidth: 1,
