@@ -2,13 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { shownToast } from '../../jest/shownToast';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
 import { getToken } from '../../platform/messaging';
 import type { AppStore } from '../../services/store';
-import { showToast } from '../../utils/showToast';
 import { SetProfile } from './SetProfile';
-
-jest.mock('../../utils/showToast');
 
 const registered = { body: { status: true, msg: 'Registered', token: 'session-1' } };
 
@@ -21,7 +19,6 @@ async function serveRegistration(answer: RouteAnswer) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(showToast).mockClear();
 });
 
 afterEach(async () => {
@@ -86,7 +83,7 @@ it('signs the new account in on Home after 800 ms, without a banner', async () =
 
   await register(store, { first: 'Asha', last: 'Roy' });
 
-  expect(showToast).not.toHaveBeenCalled();
+  expect(shownToast()).toBeUndefined();
   await advance(799);
   expect(navigation.getCurrentRoute()?.name).toBe('SetProfile');
   await advance(1);
@@ -133,8 +130,7 @@ describe('a refused registration keeps the form', () => {
     await register(store, { first: 'Asha', last: 'Roy' });
     await advance(800);
 
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('Error!', text, 'danger');
+    expect(shownToast()).toEqual({ title: 'Error!', message: text, kind: 'danger' });
     expect(navigation.getCurrentRoute()?.name).toBe('SetProfile');
     expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Asha');
     expect(screen.getByLabelText('Last Name')).toHaveDisplayValue('Roy');
@@ -147,7 +143,11 @@ describe('a refused registration keeps the form', () => {
 
     await register(store, { first: 'Asha', last: 'Roy' });
 
-    expect(showToast).toHaveBeenCalledWith('Error!', 'Something went wrong', 'danger');
+    expect(shownToast()).toEqual({
+      title: 'Error!',
+      message: 'Something went wrong',
+      kind: 'danger',
+    });
     expect(requests).toHaveLength(0);
     expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Asha');
   });
