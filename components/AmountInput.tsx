@@ -1,10 +1,4 @@
-import {
-  useController,
-  type Control,
-  type FieldPath,
-  type FieldValues,
-  type UseControllerProps,
-} from 'react-hook-form';
+import { useController, type FieldValues, type UseControllerProps } from 'react-hook-form';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { wholeRupeesText } from '../utils/amount';
@@ -12,15 +6,13 @@ import { wholeRupeesText } from '../utils/amount';
 type AmountInputProps<T extends FieldValues> = Omit<
   TextInputProps,
   'value' | 'onChangeText' | 'onBlur' | 'keyboardType'
-> & {
-  control: Control<T>;
-  name: FieldPath<T>;
-  rules?: UseControllerProps<T>['rules'];
-  /** The most rupee digits the field keeps. */
-  maxDigits: number;
-  /** The text the field keeps once the player leaves it, given the text it held. */
-  onLeave?: (kept: string) => string;
-};
+> &
+  Pick<UseControllerProps<T>, 'control' | 'name' | 'rules'> & {
+    /** The most rupee digits the field keeps. */
+    maxDigits: number;
+    /** The text the field keeps once the player leaves it, given the text it held. */
+    onLeave?: (kept: string) => string;
+  };
 
 /**
  * A form field of whole rupees, drawn as the caller styles it. It keeps the digits of what is

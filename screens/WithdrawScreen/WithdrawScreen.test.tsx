@@ -116,6 +116,12 @@ it('drops the paise typed key by key instead of joining them to the rupees', asy
   expect(sentBodies()).toEqual([{ amount: 12, transfer_mode: 'bank' }]);
 });
 
+it('keeps at most eight rupee digits of a pasted amount', async () => {
+  await openWithdraw();
+  await fillIn('₹12,34,56,789');
+  expect(screen.getByLabelText('Amount')).toHaveDisplayValue('12345678');
+});
+
 it('asks for the settings again when it opens and honours a window changed meanwhile', async () => {
   jest.setSystemTime(new Date(2025, 2, 14, 20, 0));
   const held = makeTestStore();
