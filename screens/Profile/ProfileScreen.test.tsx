@@ -3,14 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { alert, imagePicker, permissions } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { shownToast } from '../../jest/shownToast';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
 import { accountApi } from '../../services/account';
 import type { AppStore } from '../../services/store';
 import type { User } from '../../services/types';
-import { showToast } from '../../utils/showToast';
 import { ProfileScreen } from './ProfileScreen';
-
-jest.mock('../../utils/showToast');
 
 const asha: User = {
   name: 'Asha Roy',
@@ -37,7 +35,6 @@ beforeEach(() => {
   server.requests.length = 0;
   user = asha;
   saveAnswer = { body: { status: true, msg: 'Profile updated successfully' } };
-  jest.mocked(showToast).mockClear();
   jest.useFakeTimers({ advanceTimers: true });
 });
 
@@ -183,7 +180,7 @@ describe('choosing a picture', () => {
     await choosePicture();
 
     expect(shownPicture()).not.toHaveProperty('uri');
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToast()).toBeUndefined();
     log.mockRestore();
   });
 });
@@ -197,7 +194,11 @@ describe('saving', () => {
     await pressUpdate();
 
     expect(sentBodies()).toEqual([{ name: 'Asha Sen', email: 'asha@example.com' }]);
-    expect(showToast).toHaveBeenCalledWith('Success!', 'Profile updated successfully', 'success');
+    expect(shownToast()).toEqual({
+      title: 'Success!',
+      message: 'Profile updated successfully',
+      kind: 'success',
+    });
     expect(navigation.getCurrentRoute()?.name).toBe('Home');
   });
 
@@ -260,7 +261,7 @@ describe('saving', () => {
 
     await pressUpdate();
 
-    expect(showToast).toHaveBeenCalledWith('Error!', text, 'danger');
+    expect(shownToast()).toEqual({ title: 'Error!', message: text, kind: 'danger' });
     expect(navigation.getCurrentRoute()?.name).toBe(profileRoute);
     expect(field('Email')).toHaveDisplayValue('asha@');
   });
