@@ -4,7 +4,7 @@ import { defaultOtpNumbersPerMinute } from './account/otps';
 import { operatorKeyPattern } from './operator/operatorKey';
 import { bytesPerMb, defaultUploadMbPerHour } from './uploads/quota';
 import { maxImageBytes } from './uploads/store';
-import { defaultMaxPendingReceipts } from './wallet/deposits';
+import { defaultMaxPendingReceipts } from './wallet/deposits/receipts';
 
 export interface SandboxEnvironment {
   port: number;

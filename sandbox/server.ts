@@ -1,44 +1,32 @@
 // The sandbox: a local stand-in of Zarvel's service over one SQLite file.
+import fastifyCors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  registerProfilePictureRoute,
-  registerProfileRoutes,
-  registerVersionRoute,
-} from './account/profileRoutes';
 import { defaultOtpNumbersPerMinute } from './account/otps';
-import { registerSignInRoutes } from './account/signInRoutes';
-import type { SandboxContext } from './context';
+import { profilePictureRoute } from './account/profileRoutes';
+import { serviceApi } from './api';
 import { openDatabase } from './db/database';
-import { seedIfEmpty } from './db/seed';
-import { registerGameRoutes } from './games/routes';
+import { seedIfEmpty } from './games/seed';
 import { layTodaysSchedule } from './games/todaysDraws';
 import { compressLargeAnswers } from './http/compression';
-import { allowOrigin } from './http/cors';
-import { publicOperations, signedInOperations } from './http/operations';
+import { crossOriginAccess } from './http/cors';
 import { answerFrameworkError, installRefusalHandler } from './http/refusal';
 import { schemaErrorFormatter, schemaOptions } from './http/schemas';
-import { registerWebRoutes } from './http/webBuild';
-import { registerOperatorConsole } from './operator/console';
+import { webBuild } from './http/webBuild';
+import { operatorConsole } from './operator/console';
 import { resolveOperatorKey } from './operator/operatorKey';
-import { operatorOperations } from './operator/plugin';
-import { registerPictureRoutes } from './pictures/routes';
+import { operatorRoutes } from './operator/plugin';
+import { pictureRoutes } from './pictures/routes';
 import { declareDueResults } from './results/declarations';
-import { registerResultOperatorRoutes } from './results/operatorRoutes';
-import { registerResultRoutes } from './results/routes';
-import { registerSettingsOperatorRoutes } from './settings/operatorRoutes';
 import { seedSettings } from './settings/store';
 import { defaultUploadMbPerHour } from './uploads/quota';
 import { Uploads } from './uploads/store';
-import { defaultMaxPendingReceipts } from './wallet/deposits';
-import { registerDepositOperatorRoutes } from './wallet/operatorRoutes';
-import { registerPaymentPage } from './wallet/paymentPage';
-import { registerWalletRoutes } from './wallet/routes';
-import { registerWithdrawalOperatorRoutes } from './wallet/withdrawalOperatorRoutes';
-import { registerWithdrawRoutes } from './wallet/withdrawRoutes';
+import { paymentPage } from './wallet/deposits/paymentPage';
+import { defaultMaxPendingReceipts } from './wallet/deposits/receipts';
 
 export interface ServerOptions {
   /** The SQLite file, or ':memory:'. */
@@ -96,73 +84,45 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   layTodaysSchedule(db, clock());
   // Bazis that closed before this start get their results now, whatever their result time.
   declareDueResults(db, clock(), 0);
-  const uploads = uploadsFolder(options);
-
-  const operatorKey = resolveOperatorKey(options.operatorKey, options.dbPath, log);
-
-  const context: SandboxContext = {
+  const uploadFolder = uploadsFolder(options);
+  const uploads = new Uploads(uploadFolder.dir, {
     db,
     clock,
-    otp: options.otp,
-    otpNumbersPerMinute: options.otpNumbersPerMinute ?? defaultOtpNumbersPerMinute,
-    apkVersion: options.apkVersion ?? '1.1',
-    startBalance: options.startBalance ?? 1000,
-    maxPendingReceipts: options.maxPendingReceipts ?? defaultMaxPendingReceipts,
-    operatorKey,
-    uploads: new Uploads(uploads.dir, {
-      db,
-      clock,
-      mbPerHour: options.uploadMbPerHour ?? defaultUploadMbPerHour,
-    }),
-    log,
-  };
+    mbPerHour: options.uploadMbPerHour ?? defaultUploadMbPerHour,
+  });
+  const operatorKey = resolveOperatorKey(options.operatorKey, options.dbPath, log);
 
   const app = Fastify({
     bodyLimit,
     frameworkErrors: answerFrameworkError,
     ajv: schemaOptions,
     schemaErrorFormatter,
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   app.addHook('onClose', async () => {
     db.close();
-    if (uploads.isTemporary) rmSync(uploads.dir, { recursive: true, force: true });
+    if (uploadFolder.isTemporary) rmSync(uploadFolder.dir, { recursive: true, force: true });
   });
-  installRefusalHandler(app, context.log);
-  if (options.corsOrigin) allowOrigin(app, options.corsOrigin);
+  installRefusalHandler(app, log);
+  if (options.corsOrigin) app.register(fastifyCors, crossOriginAccess(options.corsOrigin));
   compressLargeAnswers(app);
 
-  app.register(
-    async (api) => {
-      // Results fall due with the clock; they are declared when the next request looks. The
-      // request hooks take a callback: on every request, an async one costs a promise more.
-      api.addHook('onRequest', (_request, _reply, done) => {
-        declareDueResults(db, clock());
-        done();
-      });
-      publicOperations(api, (open) => {
-        registerSignInRoutes(open, context);
-        registerVersionRoute(open, context);
-      });
-      signedInOperations(api, context, (player) => {
-        registerProfileRoutes(player, context);
-        registerGameRoutes(player, context);
-        registerWalletRoutes(player, context);
-        registerWithdrawRoutes(player, context);
-        registerResultRoutes(player, context);
-      });
-    },
-    { prefix: '/api' },
-  );
-  operatorOperations(app, context, (operator) => {
-    registerSettingsOperatorRoutes(operator, context);
-    registerDepositOperatorRoutes(operator, context);
-    registerWithdrawalOperatorRoutes(operator, context);
-    registerResultOperatorRoutes(operator, context);
+  app.register(serviceApi, {
+    prefix: '/api',
+    db,
+    clock,
+    uploads,
+    otp: options.otp,
+    otpNumbersPerMinute: options.otpNumbersPerMinute ?? defaultOtpNumbersPerMinute,
+    startBalance: options.startBalance ?? 1000,
+    maxPendingReceipts: options.maxPendingReceipts ?? defaultMaxPendingReceipts,
+    apkVersion: options.apkVersion ?? '1.1',
+    log,
   });
-  registerOperatorConsole(app);
-  registerPaymentPage(app, context);
-  registerPictureRoutes(app);
-  registerProfilePictureRoute(app, context);
-  registerWebRoutes(app, options.webDir);
+  app.register(operatorRoutes, { prefix: '/operator', db, clock, uploads, operatorKey });
+  app.register(operatorConsole);
+  app.register(paymentPage, { db, clock });
+  app.register(pictureRoutes);
+  app.register(profilePictureRoute, { uploads });
+  app.register(webBuild, { webDir: options.webDir });
   return app;
 }

@@ -8,7 +8,7 @@
 // synchronous NORMAL (though the pragma reads 2), so only checkpoints sync. The loop is bound by
 // the processor (the WAL's page writes, the file locks, the B-trees), as the sandbox's share is.
 import { openDatabase, type Db } from '../../sandbox/db/database';
-import { seedIfEmpty } from '../../sandbox/db/seed';
+import { seedIfEmpty } from '../../sandbox/games/seed';
 import { benchStartBalance } from './sandboxChild';
 import { betAmount, withdrawAmount, type OperationName } from './players';
 

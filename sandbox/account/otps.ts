@@ -10,7 +10,7 @@
 // one machine cannot send to a list of strangers. Asking again for a number already counted is
 // left to the number's own limits.
 import type { Db } from '../db/database';
-import { randomOtp, sameHash, sha256 } from './secrets';
+import { randomOtp, sameHash, sha256 } from '../http/secrets';
 
 const otpLifetimeMs = 5 * 60_000;
 const verifiedLifetimeMs = 15 * 60_000;

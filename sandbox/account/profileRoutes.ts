@@ -1,14 +1,14 @@
 // The profile record (the signed-in user and the service's settings for every player), the
-// player's changes to it, and the profile pictures it names.
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+// player's changes to it, the app version, and the profile pictures the record names.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 
-import { origin, type SandboxContext } from '../context';
+import type { Db } from '../db/database';
+import { origin } from '../http/origin';
 import { Refusal, signInRequired } from '../http/refusal';
 import { loadSettings, settingsRecord } from '../settings/store';
 import { acceptPictureForms, filePartSchema, requireMultipart } from '../uploads/pictureForm';
-import { readImage } from '../uploads/store';
+import { readImage, type Uploads } from '../uploads/store';
 import { updateProfile } from './profileUpdate';
 import { findUser, userRecord } from './users';
 
@@ -21,52 +21,63 @@ const profileBody = Type.Object(
   { additionalProperties: false },
 );
 
-export function registerProfileRoutes(app: FastifyInstance, context: SandboxContext): void {
-  app.get('/user', async (request) => {
-    const user = findUser(context.db, request.userId);
+export const profileRoutes: FastifyPluginAsyncTypebox<{ db: Db; uploads: Uploads }> = async (
+  api,
+  { db, uploads },
+) => {
+  api.get('/user', async (request) => {
+    const user = findUser(db, request.userId);
     if (!user) throw new Refusal(401, signInRequired);
     const serviceOrigin = origin(request);
     return {
       status: true,
       msg: 'Profile fetched successfully',
       data: [userRecord(user, serviceOrigin)],
-      settings: settingsRecord(loadSettings(context.db), serviceOrigin),
+      settings: settingsRecord(loadSettings(db), serviceOrigin),
     };
   });
 
-  // Multipart in a scope of its own, so that only `updateProfile` parses it.
-  app.register(async (uploads) => {
-    await acceptPictureForms(uploads);
+  api.register(profileUpdateRoute, { db, uploads });
+};
 
-    uploads
-      .withTypeProvider<TypeBoxTypeProvider>()
-      .post(
-        '/updateProfile',
-        { schema: { body: profileBody }, preValidation: requireMultipart('the profile') },
-        async (request) => {
-          const { name, email, image } = request.body;
-          updateProfile(context.db, context.uploads.forPlayer(request.userId), request.userId, {
-            name,
-            email,
-            picture: image ? readImage(image.filename, image.bytes) : undefined,
-          });
-          return { status: true, msg: 'Profile updated successfully' };
-        },
-      );
-  });
-}
+// Multipart in a scope of its own, so that only `updateProfile` parses it.
+const profileUpdateRoute: FastifyPluginAsyncTypebox<{ db: Db; uploads: Uploads }> = async (
+  forms,
+  { db, uploads },
+) => {
+  await acceptPictureForms(forms);
+
+  forms.post(
+    '/updateProfile',
+    { schema: { body: profileBody }, preValidation: requireMultipart('the profile') },
+    async (request) => {
+      const { name, email, image } = request.body;
+      updateProfile(db, uploads.forPlayer(request.userId), request.userId, {
+        name,
+        email,
+        picture: image ? readImage(image.filename, image.bytes) : undefined,
+      });
+      return { status: true, msg: 'Profile updated successfully' };
+    },
+  );
+};
 
 /** Public: the client asks before anyone has signed in. */
-export function registerVersionRoute(app: FastifyInstance, context: SandboxContext): void {
-  app.get('/getAppVersion', async () => ({
-    status: true,
-    data: { apk_version: context.apkVersion },
-  }));
-}
+export const appVersionRoute: FastifyPluginAsyncTypebox<{ apkVersion: string }> = async (
+  api,
+  { apkVersion },
+) => {
+  api.get('/getAppVersion', async () => ({ status: true, data: { apk_version: apkVersion } }));
+};
+
+const pictureParams = Type.Object({ name: Type.String() });
 
 /** Public: profile pictures are shown wherever the record's full address is used. */
-export function registerProfilePictureRoute(app: FastifyInstance, context: SandboxContext): void {
-  app.get<{ Params: { name: string } }>('/uploads/profile/:name', async (request, reply) =>
-    context.uploads.send(reply, 'profile', request.params.name),
+export const profilePictureRoute: FastifyPluginAsyncTypebox<{ uploads: Uploads }> = async (
+  app,
+  { uploads },
+) => {
+  app.get('/uploads/profile/:name', { schema: { params: pictureParams } }, async (request, reply) =>
+    uploads.send(reply, 'profile', request.params.name),
   );
-}
+};

@@ -1,11 +1,10 @@
 // Sign-up and sign-in with a one-time password. A new number is proven by `verifyOtp` first;
 // only then may `registerWithOutOtp` open its account (otherwise anyone could open an account on
 // any number without owning it).
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 
-import type { SandboxContext } from '../context';
+import type { DomainOptions } from '../http/domain';
 import { inMinutes, refused } from '../http/refusal';
 import { mobileNumberSchema } from '../http/schemas';
 import { readFullName } from './names';
@@ -80,17 +79,27 @@ const registerBody = Type.Object({
   fullname: Type.String(),
 });
 
-export function registerSignInRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, clock } = context;
+export interface SignInOptions extends DomainOptions {
+  /** Fixed one-time password; random when absent. */
+  otp?: string;
+  /** Different numbers one client address may have a password sent to in a minute. */
+  otpNumbersPerMinute: number;
+  /** Wallet balance of a new account, in rupees. */
+  startBalance: number;
+  /** Where issued passwords are written for the developer. */
+  log: (line: string) => void;
+}
+
+export const signInRoutes: FastifyPluginAsyncTypebox<SignInOptions> = async (api, options) => {
+  const { db, clock, otpNumbersPerMinute, log } = options;
 
   function sendOtp(mobile: string, client: string) {
     const send = issueOtp(db, { mobile, client }, clock(), {
-      numbersPerClientPerMinute: context.otpNumbersPerMinute,
-      fixedCode: context.otp,
+      numbersPerClientPerMinute: otpNumbersPerMinute,
+      fixedCode: options.otp,
     });
-    if (!send.sent) throw refused(sendRefusal(send, context.otpNumbersPerMinute));
-    context.log(`OTP for ${mobile}: ${send.code}`);
+    if (!send.sent) throw refused(sendRefusal(send, otpNumbersPerMinute));
+    log(`OTP for ${mobile}: ${send.code}`);
     return { status: true, msg: signInMessages.otpSent };
   }
 
@@ -149,11 +158,11 @@ export function registerSignInRoutes(app: FastifyInstance, context: SandboxConte
         forgetOtp(db, mobile);
         return createUser(
           db,
-          { mobile, name, notificationToken, openingBalance: context.startBalance },
+          { mobile, name, notificationToken, openingBalance: options.startBalance },
           clock(),
         );
       })
       .immediate();
     return signIn(userId, notificationToken, signInMessages.registered);
   });
-}
+};

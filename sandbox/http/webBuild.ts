@@ -1,6 +1,7 @@
 // The web build at / (client-side routes fall back to index.html) and the update package.
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -29,7 +30,8 @@ function setHeaders(reply: FastifyReply, filePath: string) {
   }
 }
 
-export function registerWebRoutes(app: FastifyInstance, webDir: string | undefined): void {
+/** `webDir`: the build to serve; a page saying how to make one when absent or not built. */
+export const webBuild: FastifyPluginAsyncTypebox<{ webDir?: string }> = async (app, { webDir }) => {
   const root = webDir === undefined ? undefined : path.resolve(webDir);
   const built = root !== undefined && existsSync(path.join(root, 'index.html'));
 
@@ -62,4 +64,4 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string | undefin
     if (built && isPage) return reply.sendFile('index.html');
     return reply.code(404).type('text/plain').send('Not found\n');
   });
-}
+};

@@ -1,7 +1,7 @@
 // The operator's HTML console at /operator: a static page that asks for the key once and then
 // drives the JSON routes under /operator/ with it. Its Bengali face is the one the app ships,
 // served outside /operator/ because a stylesheet cannot send the key.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,7 +14,7 @@ const bengaliFont = readFileSync(
   require.resolve('@fontsource/noto-sans-bengali/files/noto-sans-bengali-bengali-400-normal.woff2'),
 );
 
-export function registerOperatorConsole(app: FastifyInstance): void {
+export const operatorConsole: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/operator', async (_request, reply) =>
     sendHtmlPage(
       reply,
@@ -24,6 +24,7 @@ export function registerOperatorConsole(app: FastifyInstance): void {
         "frame-ancestors 'none'",
     ),
   );
+
   app.get(bengaliFontPath, async (_request, reply) =>
     reply
       .type('font/woff2')
@@ -31,4 +32,4 @@ export function registerOperatorConsole(app: FastifyInstance): void {
       .header('x-content-type-options', 'nosniff')
       .send(bengaliFont),
   );
-}
+};

@@ -28,6 +28,16 @@ export function dayResults(db: Db, gameId: number, day: string): DayResults {
   return new Map(rows.map((row) => [row.bazi_id, row.patti]));
 }
 
+/** Whether the bazi has its row for `day`: a declared result, or a call-off. */
+export function hasResult(db: Db, baziId: number, day: string): boolean {
+  return (
+    statement(db, 'SELECT 1 FROM results WHERE bazi_id = ? AND day = ?', { pluck: true }).get(
+      baziId,
+      day,
+    ) !== undefined
+  );
+}
+
 /** Writes the row and settles; false when the bazi already has its row for the day. */
 function writeResult(
   db: Db,

@@ -1,10 +1,10 @@
 // The player's side of results: the games, the bid history, the charts, the rates, the timings.
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 
-import { origin, type SandboxContext } from '../context';
+import type { Db } from '../db/database';
 import { findGame, gameRecord, listGames } from '../games/games';
+import { origin } from '../http/origin';
 import { paging, pagingQuery } from '../http/paging';
 import { Refusal } from '../http/refusal';
 import { bidHistory, chartRecords, gameTimes, rateGroups } from './records';
@@ -18,16 +18,13 @@ const historyParams = Type.Object({
   }),
 });
 
-function gameOf(context: SandboxContext, id: string) {
-  const game = findGame(context.db, Number(id));
+function gameOf(db: Db, id: string) {
+  const game = findGame(db, Number(id));
   if (!game) throw new Refusal(404, 'Game not found');
   return game;
 }
 
-export function registerResultRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { db } = context;
-
+export const resultRoutes: FastifyPluginAsyncTypebox<{ db: Db }> = async (api, { db }) => {
   api.get('/allMatchResult', async (request) => {
     const serviceOrigin = origin(request);
     return { status: true, data: listGames(db).map((game) => gameRecord(game, serviceOrigin)) };
@@ -37,7 +34,7 @@ export function registerResultRoutes(app: FastifyInstance, context: SandboxConte
     '/showHistory/:id/:flag',
     { schema: { params: historyParams, querystring: pagingQuery } },
     async (request) => {
-      const game = gameOf(context, request.params.id);
+      const game = gameOf(db, request.params.id);
       const page = paging(request.query);
       return {
         status: true,
@@ -50,7 +47,7 @@ export function registerResultRoutes(app: FastifyInstance, context: SandboxConte
     '/chartDetail/:id',
     { schema: { params: Type.Object({ id: gameId }), querystring: pagingQuery } },
     async (request) => {
-      const game = gameOf(context, request.params.id);
+      const game = gameOf(db, request.params.id);
       return { status: true, data: chartRecords(db, game.id, paging(request.query, 100)) };
     },
   );
@@ -61,4 +58,4 @@ export function registerResultRoutes(app: FastifyInstance, context: SandboxConte
     status: true,
     data: gameTimes(db, paging(request.query)),
   }));
-}
+};

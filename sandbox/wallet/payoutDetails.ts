@@ -1,7 +1,7 @@
 // Where a player's payouts go: a bank account, and a GPay / PhonePe / Paytm number or a UPI ID.
 // Every value is stored trimmed; the IFSC code becomes the text given, so once details have been
 // saved it is never null again.
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { badRequest } from '../http/refusal';
 
 export interface PayoutDetails {
@@ -57,4 +57,17 @@ export function savePayoutDetails(db: Db, userId: number, details: PayoutDetails
     details.upi_id,
     userId,
   );
+}
+
+/** The details as kept: '' for one never given, and no IFSC until bank details are first saved. */
+export interface SavedPayoutDetails extends Omit<PayoutDetails, 'ifsc_code'> {
+  ifsc_code: string | null;
+}
+
+/** Undefined for no such player. */
+export function savedPayoutDetails(db: Db, userId: number): SavedPayoutDetails | undefined {
+  return statement(
+    db,
+    'SELECT bank_name AS name, account_no, ifsc_code, pay_tm, upi_id FROM users WHERE id = ?',
+  ).get(userId) as SavedPayoutDetails | undefined;
 }

@@ -1,21 +1,13 @@
-// What deposits and withdrawals share on the operator's side: the list filter, the id in the
-// address, and the rule that each is decided once.
-import { Type, type Static } from '@sinclair/typebox';
-
+// What the operator's review of deposits and withdrawals shares: the list filter, and the rule
+// that each is decided once.
 import type { Db } from '../db/database';
 import { refused } from '../http/refusal';
 import type { TransactionStatus } from './ledger';
 import { transactionStatus } from './transactions';
 
-export const reviewQuery = Type.Object({
-  status: Type.Optional(
-    Type.Union([Type.Literal('pending'), Type.Literal('approved'), Type.Literal('rejected')], {
-      refusal: 'status is pending, approved or rejected',
-    }),
-  ),
-});
+export const reviewFilters = ['pending', 'approved', 'rejected'] as const;
 
-export type ReviewFilter = NonNullable<Static<typeof reviewQuery>['status']>;
+export type ReviewFilter = (typeof reviewFilters)[number];
 
 const filterStatus: Record<ReviewFilter, TransactionStatus> = {
   pending: '0',
@@ -26,13 +18,6 @@ const filterStatus: Record<ReviewFilter, TransactionStatus> = {
 /** The transaction status a filter lists; null lists them all. */
 export function statusOfFilter(filter: ReviewFilter | undefined): TransactionStatus | null {
   return filter ? filterStatus[filter] : null;
-}
-
-/** The `:id` of a route, named in the refusal as `what` ("deposit", "withdrawal"). */
-export function reviewParams(what: string) {
-  return Type.Object({
-    id: Type.String({ pattern: '^\\d{1,15}$', refusal: `The ${what} id is a number` }),
-  });
 }
 
 const decidedWords: Record<Exclude<TransactionStatus, '0'>, string> = {

@@ -1,15 +1,17 @@
 // The player's wallet operations: the online payment order, the manual receipt, both histories.
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 
-import { origin, type SandboxContext } from '../context';
-import { paging, pagingQuery } from '../http/paging';
 import { shortAnswers } from '../http/compression';
+import type { DomainOptions } from '../http/domain';
+import { origin } from '../http/origin';
+import { paging, pagingQuery } from '../http/paging';
 import { idempotencyHeaders } from '../http/schemas';
 import { acceptPictureForms, filePartSchema, requireMultipart } from '../uploads/pictureForm';
-import { readImage } from '../uploads/store';
-import { createPaymentOrder, depositMessages, failExpiredOrders, submitReceipt } from './deposits';
+import { readImage, type Uploads } from '../uploads/store';
+import { createPaymentOrder, failExpiredOrders } from './deposits/onlineOrders';
+import { submitReceipt } from './deposits/receipts';
+import { depositMessages } from './deposits/rules';
 import { answerOnce } from './idempotency';
 import { balanceHistory, transactionHistory } from './transactions';
 
@@ -31,9 +33,14 @@ const receiptBody = Type.Object(
   { additionalProperties: false },
 );
 
-export function registerWalletRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, clock } = context;
+export interface WalletOptions extends DomainOptions {
+  uploads: Uploads;
+  /** Manual receipts one player may have waiting for review at once. */
+  maxPendingReceipts: number;
+}
+
+export const walletRoutes: FastifyPluginAsyncTypebox<WalletOptions> = async (api, options) => {
+  const { db, clock } = options;
 
   api.post(
     '/createImbOrder',
@@ -67,37 +74,40 @@ export function registerWalletRoutes(app: FastifyInstance, context: SandboxConte
     ...balanceHistory(db, request.userId, paging(request.query)),
   }));
 
-  // Multipart in a scope of its own, so that only `recharge` parses it.
-  api.register(async (uploads) => {
-    await acceptPictureForms(uploads);
+  api.register(rechargeRoute, options);
+};
 
-    uploads.withTypeProvider<TypeBoxTypeProvider>().post(
-      '/recharge',
-      {
-        schema: { body: receiptBody, headers: idempotencyHeaders },
-        preValidation: requireMultipart('the receipt'),
-        ...shortAnswers,
-      },
-      async (request) => {
-        const { amount, mobile_no: mobile, transaction_id: transactionId, image } = request.body;
-        const now = clock();
-        return answerOnce(db, request, 'recharge', now, () => {
-          submitReceipt(
-            db,
-            context.uploads.forPlayer(request.userId),
-            {
-              userId: request.userId,
-              mobile,
-              amount,
-              transactionId,
-              image: readImage(image.filename, image.bytes),
-            },
-            context.maxPendingReceipts,
-            now,
-          );
-          return { status: true, msg: depositMessages.receiptSubmitted };
-        });
-      },
-    );
-  });
-}
+// Multipart in a scope of its own, so that only `recharge` parses it.
+const rechargeRoute: FastifyPluginAsyncTypebox<WalletOptions> = async (forms, options) => {
+  const { db, clock, uploads, maxPendingReceipts } = options;
+  await acceptPictureForms(forms);
+
+  forms.post(
+    '/recharge',
+    {
+      schema: { body: receiptBody, headers: idempotencyHeaders },
+      preValidation: requireMultipart('the receipt'),
+      ...shortAnswers,
+    },
+    async (request) => {
+      const { amount, mobile_no: mobile, transaction_id: transactionId, image } = request.body;
+      const now = clock();
+      return answerOnce(db, request, 'recharge', now, () => {
+        submitReceipt(
+          db,
+          uploads.forPlayer(request.userId),
+          {
+            userId: request.userId,
+            mobile,
+            amount,
+            transactionId,
+            image: readImage(image.filename, image.bytes),
+          },
+          maxPendingReceipts,
+          now,
+        );
+        return { status: true, msg: depositMessages.receiptSubmitted };
+      });
+    },
+  );
+};

@@ -1,10 +1,9 @@
 // The player's payouts: asking for a withdrawal and keeping the details it is paid to.
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 
-import type { SandboxContext } from '../context';
 import { shortAnswers } from '../http/compression';
+import type { DomainOptions } from '../http/domain';
 import { idempotencyHeaders } from '../http/schemas';
 import { answerOnce } from './idempotency';
 import { readPayoutDetails, savePayoutDetails } from './payoutDetails';
@@ -36,10 +35,10 @@ const withdrawDetailBody = Type.Object(
   { additionalProperties: false },
 );
 
-export function registerWithdrawRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const api = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, clock } = context;
-
+export const withdrawRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (
+  api,
+  { db, clock },
+) => {
   api.post(
     '/withdraw',
     { schema: { body: withdrawBody, headers: idempotencyHeaders }, ...shortAnswers },
@@ -69,4 +68,4 @@ export function registerWithdrawRoutes(app: FastifyInstance, context: SandboxCon
     );
     return { status: true, msg: 'Bank details updated successfully' };
   });
-}
+};

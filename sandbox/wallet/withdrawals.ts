@@ -3,13 +3,13 @@
 // debit writes the negative balance entry and the pending "Withdraw" row, and the withdrawal is
 // kept. The operator later approves it ("1", nothing moves) or rejects it ("2", the money comes
 // back once): each decision first checks, in its own transaction, that the row is still pending.
-import { findUser } from '../account/users';
 import { inImmediateTransaction, statement, type Db } from '../db/database';
-import { Refusal, refused } from '../http/refusal';
-import { readSettings, type Settings } from '../settings/store';
 import { minuteOfDay } from '../games/drawLayout';
+import { Refusal, refused, signInRequired } from '../http/refusal';
+import { readSettings, type Settings } from '../settings/store';
 import { moveMoney } from './ledger';
 import { formatRupees } from './money';
+import { savedPayoutDetails } from './payoutDetails';
 import { refuseDecided, statusOfFilter, type ReviewFilter } from './review';
 
 export const transferModes = ['phonepe', 'paytm', 'gpay', 'bank'] as const;
@@ -55,13 +55,13 @@ function minWithdraw(settings: WithdrawSettings): number {
 }
 
 function checkPayoutDetails(db: Db, userId: number, mode: TransferMode): void {
-  const user = findUser(db, userId);
-  if (!user) throw new Refusal(401, 'Please sign in to continue');
+  const saved = savedPayoutDetails(db, userId);
+  if (!saved) throw new Refusal(401, signInRequired);
   if (mode === 'bank') {
-    if (!user.bank_name || !user.account_no || !user.ifsc_code) {
+    if (!saved.name || !saved.account_no || !saved.ifsc_code) {
       throw refused(withdrawMessages.bankDetailsMissing);
     }
-  } else if (!user.pay_tm && !user.upi_id) {
+  } else if (!saved.pay_tm && !saved.upi_id) {
     throw refused(withdrawMessages.appDetailsMissing);
   }
 }

@@ -1,12 +1,14 @@
 // The sandbox's online payment page, at /pay/{token}: the amount and two real buttons, "Pay" and
 // "Cancel", then a page that sends the player back to the app. Nothing from outside is written
 // into the HTML but the amount, a number; the buttons post to addresses relative to the page.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply } from 'fastify';
 
-import type { SandboxContext } from '../context';
-import { sendHtmlPage } from '../http/htmlPage';
-import { cancelPayment, confirmPayment, paymentState, type PaymentState } from './deposits';
-import { formatRupees } from './money';
+import type { DomainOptions } from '../../http/domain';
+import { sendHtmlPage } from '../../http/htmlPage';
+import { formatRupees } from '../money';
+import { cancelPayment, confirmPayment, paymentState, type PaymentState } from './onlineOrders';
 
 interface Page {
   httpStatus: number;
@@ -93,33 +95,35 @@ ${page.body}
   );
 }
 
-export function registerPaymentPage(app: FastifyInstance, context: SandboxContext): void {
-  app.register(async (pay) => {
-    // The page's forms post an empty urlencoded body; nothing in it is read.
-    pay.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string' },
-      (_request, _body, done) => done(null, {}),
-    );
+// Any text: a token that names no order gets the page that says so.
+const payParams = Type.Object({ token: Type.String() });
 
-    // The buttons' relative addresses need the page at /pay/{token}/.
-    pay.get<{ Params: { token: string } }>('/pay/:token', async (request, reply) => {
-      const { token } = request.params;
-      const state = paymentState(context.db, token, context.clock());
-      if (state.state !== 'open') return sendPage(reply, state);
-      return reply.redirect(`/pay/${token}/`);
-    });
+export const paymentPage: FastifyPluginAsyncTypebox<DomainOptions> = async (pay, { db, clock }) => {
+  // The page's forms post an empty urlencoded body; nothing in it is read.
+  pay.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, _body, done) => done(null, {}),
+  );
+  const schema = { params: payParams };
 
-    pay.get<{ Params: { token: string } }>('/pay/:token/', async (request, reply) =>
-      sendPage(reply, paymentState(context.db, request.params.token, context.clock())),
-    );
-
-    pay.post<{ Params: { token: string } }>('/pay/:token/confirm', async (request, reply) =>
-      sendPage(reply, confirmPayment(context.db, request.params.token, context.clock())),
-    );
-
-    pay.post<{ Params: { token: string } }>('/pay/:token/cancel', async (request, reply) =>
-      sendPage(reply, cancelPayment(context.db, request.params.token, context.clock())),
-    );
+  // The buttons' relative addresses need the page at /pay/{token}/.
+  pay.get('/pay/:token', { schema }, async (request, reply) => {
+    const { token } = request.params;
+    const state = paymentState(db, token, clock());
+    if (state.state !== 'open') return sendPage(reply, state);
+    return reply.redirect(`/pay/${token}/`);
   });
-}
+
+  pay.get('/pay/:token/', { schema }, async (request, reply) =>
+    sendPage(reply, paymentState(db, request.params.token, clock())),
+  );
+
+  pay.post('/pay/:token/confirm', { schema }, async (request, reply) =>
+    sendPage(reply, confirmPayment(db, request.params.token, clock())),
+  );
+
+  pay.post('/pay/:token/cancel', { schema }, async (request, reply) =>
+    sendPage(reply, cancelPayment(db, request.params.token, clock())),
+  );
+};

@@ -1,7 +1,7 @@
 // The demo data a fresh database starts with: three games of both sorts and three banners. The
 // names are our own; pictures are drawn by the sandbox (see pictures/).
-import type { GameKind } from '../games/drawLayout';
-import type { Db } from './database';
+import type { Db } from '../db/database';
+import type { GameKind } from './drawLayout';
 
 type Limit = number | string;
 

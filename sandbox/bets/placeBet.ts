@@ -3,12 +3,13 @@
 // can neither take the wallet below zero nor slip in after its bazi's result, which another
 // sandbox on the same file may be declaring at that very moment.
 import { inImmediateTransaction, statement, type Db } from '../db/database';
+import { gameTypeLabels, isBetNumber, isGameTypeId, type GameTypeId } from '../games/betNumbers';
+import { formatClockTime, isRunning, localDay, minuteOfDay } from '../games/drawLayout';
+import { findGame, type BaziRow, type GameRow } from '../games/games';
 import { refused } from '../http/refusal';
+import { hasResult } from '../results/declarations';
 import { moveMoney } from '../wallet/ledger';
 import { formatRupees } from '../wallet/money';
-import { formatClockTime, isRunning, localDay, minuteOfDay } from './drawLayout';
-import { gameTypeLabels, isBetNumber, isGameTypeId, type GameTypeId } from './betNumbers';
-import { findGame, type BaziRow, type GameRow } from './games';
 
 interface BidInput {
   digit: string;
@@ -68,17 +69,16 @@ export function placeBet(db: Db, userId: number, bet: BetInput, now: Date): void
   });
 }
 
-/** The bazi a bet names, whether it is the day's last and whether it has its result on `day`. */
-function betBazi(db: Db, gameId: number, baziId: number, day: string) {
+/** The bazi a bet names, and whether it is the day's last. */
+function betBazi(db: Db, gameId: number, baziId: number) {
   return statement(
     db,
     `SELECT b.*,
        NOT EXISTS (
          SELECT 1 FROM bazis later WHERE later.game_id = b.game_id AND later.position > b.position
-       ) AS is_last,
-       EXISTS (SELECT 1 FROM results r WHERE r.bazi_id = b.id AND r.day = ?) AS has_result
+       ) AS is_last
      FROM bazis b WHERE b.id = ? AND b.game_id = ?`,
-  ).get(day, baziId, gameId) as (BaziRow & { is_last: 0 | 1; has_result: 0 | 1 }) | undefined;
+  ).get(baziId, gameId) as (BaziRow & { is_last: 0 | 1 }) | undefined;
 }
 
 /** The game, bazi and game type of a bet that the rules take, or the refusal that says why not. */
@@ -92,8 +92,7 @@ function checkBet(db: Db, bet: BetInput, now: Date) {
   const gameType = bet.game;
   const label = gameTypeLabels[gameType];
 
-  const bazi =
-    bet.baziId === undefined ? undefined : betBazi(db, game.id, bet.baziId, localDay(now));
+  const bazi = bet.baziId === undefined ? undefined : betBazi(db, game.id, bet.baziId);
   if (!bazi) throw refused('Bazi not found for this game');
   const slot = { open: bazi.open_minute, close: bazi.close_minute };
   if (!isRunning(slot, now)) {
@@ -104,7 +103,7 @@ function checkBet(db: Db, bet: BetInput, now: Date) {
     );
   }
   // A restart lays the day anew, so a bazi with its result may show as running again.
-  if (bazi.has_result) {
+  if (hasResult(db, bazi.id, localDay(now))) {
     throw refused(`${bazi.name} has its result. Betting on it is closed`);
   }
   if (gameType === 'jodi' && bazi.is_last) {

@@ -1,13 +1,12 @@
 // Today's bazis with their results; the operator declares a result or calls a bazi off, either
 // of which settles that day's bids at once.
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
 
-import type { SandboxContext } from '../context';
+import type { DomainOptions } from '../http/domain';
 import { keyOf, keySchema } from '../http/schemas';
-import { cancelBazi, declareDueResults, declareResult } from './declarations';
-import { todaysBazis } from './records';
+import { cancelBazi, declareDueResults, declareResult } from '../results/declarations';
+import { todaysBazis } from '../results/records';
 
 const resultBody = Type.Object(
   {
@@ -22,10 +21,10 @@ const baziParams = Type.Object({
   bazi_id: Type.String({ pattern: '^\\d{1,15}$', refusal: 'The bazi id is a number' }),
 });
 
-export function registerResultOperatorRoutes(app: FastifyInstance, context: SandboxContext): void {
-  const operator = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, clock } = context;
-
+export const resultRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (
+  operator,
+  { db, clock },
+) => {
   operator.get('/bazis', async () => {
     const now = clock();
     declareDueResults(db, now);
@@ -42,4 +41,4 @@ export function registerResultOperatorRoutes(app: FastifyInstance, context: Sand
     const data = cancelBazi(db, Number(request.params.bazi_id), clock());
     return { status: true, msg: 'Bazi cancelled and its bids refunded', data };
   });
-}
+};

@@ -1,20 +1,16 @@
 // The operator's side of withdrawals: the list, and paying out or refusing each one once.
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
-import type { SandboxContext } from '../context';
+import type { DomainOptions } from '../http/domain';
+import { approveWithdrawal, listWithdrawals, rejectWithdrawal } from '../wallet/withdrawals';
 import { reviewParams, reviewQuery } from './review';
-import { approveWithdrawal, listWithdrawals, rejectWithdrawal } from './withdrawals';
 
 const withdrawalParams = reviewParams('withdrawal');
 
-export function registerWithdrawalOperatorRoutes(
-  app: FastifyInstance,
-  context: SandboxContext,
-): void {
-  const operator = app.withTypeProvider<TypeBoxTypeProvider>();
-  const { db, clock } = context;
-
+export const withdrawalRoutes: FastifyPluginAsyncTypebox<DomainOptions> = async (
+  operator,
+  { db, clock },
+) => {
   operator.get('/withdrawals', { schema: { querystring: reviewQuery } }, async (request) => ({
     status: true,
     data: listWithdrawals(db, request.query.status),
@@ -43,4 +39,4 @@ export function registerWithdrawalOperatorRoutes(
       };
     },
   );
-}
+};

@@ -1,3 +1,5 @@
+// Secrets the sandbox hands to its clients (session tokens, one-time passwords, payment links):
+// random, kept only as their SHA-256, and compared as hashes in constant time.
 import { hash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 export function sha256(text: string): string {

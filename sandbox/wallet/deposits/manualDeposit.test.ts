@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { qrPicture } from '../pictures/drawings';
+import { qrPicture } from '../../pictures/drawings';
 import {
   keptPictures,
   multipartForm,
@@ -10,7 +10,7 @@ import {
   startSandbox,
   type FormPart,
   type TestSandbox,
-} from '../testSupport';
+} from '../../testSupport';
 
 const mobile = '9876543210';
 const png = qrPicture();

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startSandbox, type TestSandbox } from '../testSupport';
+import { startSandbox, type TestSandbox } from '../../testSupport';
 
 const mobile = '9876543210';
 
