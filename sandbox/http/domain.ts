@@ -2,9 +2,7 @@
 // needs more (the upload folders, a limit) says so in its own options.
 import type { Db } from '../db/database';
 
-export type Clock = () => Date;
-
 export interface DomainOptions {
   db: Db;
-  clock: Clock;
+  clock: () => Date;
 }

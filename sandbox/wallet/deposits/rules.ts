@@ -5,7 +5,7 @@ import { refused } from '../../http/refusal';
 import type { Settings } from '../../settings/store';
 import { formatRupees } from '../money';
 
-export const maxDeposit = 100_000;
+const maxDeposit = 100_000;
 const defaultMinDeposit = 100;
 
 export const depositMessages = {
