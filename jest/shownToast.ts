@@ -1,6 +1,8 @@
 // Reads the app's message banner (components/ToastHost), which renderScreen and renderShell
 // draw above the screens as the app does.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { ToastKind } from '../utils/showToast';
 
@@ -20,13 +22,22 @@ const textOf = (testId: string) => {
   return text ? String(text.props.children) : undefined;
 };
 
-/** The last banner shown, as the player reads it: title, message and kind (by its icon). */
+// A hidden banner keeps its words, faded out above the screen.
+const isBannerInView = () =>
+  StyleSheet.flatten(screen.queryByTestId('toastAnimatedContainer')?.props.style)?.opacity !== 0;
+
+/** The banner on screen, as the player reads it: title, message and kind (by its icon). */
 export function shownToast(): ShownToast | undefined {
   const title = textOf('toastText1');
-  if (title === undefined) return undefined;
+  if (title === undefined || !isBannerInView()) return undefined;
   const kind = (Object.keys(kindIcons) as ToastKind[]).find(
     (key) => screen.queryByTestId(kindIcons[key], { includeHiddenElements: true }) !== null,
   );
   if (!kind) throw new Error(`The banner "${title}" carries no icon of a kind`);
   return { title, message: textOf('toastText2'), kind };
+}
+
+/** Takes the banner away, as its time running out would, so that the next one can be told. */
+export async function dismissToast(): Promise<void> {
+  await act(async () => Toast.hide());
 }

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StackParamList } from '../../app/navigation/types';
 import { renderScreen, renderWithProviders } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { dismissToast, shownToast } from '../../jest/shownToast';
 import {
   startTestServer,
   type RouteAnswer,
@@ -15,11 +16,8 @@ import { getToken } from '../../platform/messaging';
 import { getSessionToken } from '../../platform/secrets';
 import { accountApi } from '../../services/account';
 import { makeStore, type AppStore } from '../../services/store';
-import { showToast } from '../../utils/showToast';
 import { SetProfile } from '../SetProfile/SetProfile';
 import { SignupScreen } from './SignupScreen';
-
-jest.mock('../../utils/showToast');
 
 const sent = { body: { status: true, msg: 'OTP sent' } };
 const newAccount = { body: { status: true, msg: 'OTP verified, complete your profile' } };
@@ -34,7 +32,6 @@ async function serve(routes: Routes) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(showToast).mockClear();
 });
 
 afterEach(async () => {
@@ -72,7 +69,7 @@ async function renderOnPasswordStep(mobile = '9876543210') {
   const rendered = await renderSignup();
   await sendOtpTo(mobile, rendered.store);
   expect(screen.getByText('Verify OTP')).toBeOnTheScreen();
-  jest.mocked(showToast).mockClear();
+  await dismissToast();
   return rendered;
 }
 
@@ -90,7 +87,7 @@ describe('sending the password', () => {
 
     expect(screen.getByText('Mobile number is required')).toBeOnTheScreen();
     expect(requests).toHaveLength(0);
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToast()).toBeUndefined();
   });
 
   it('sends the number exactly as typed and moves to the password step', async () => {
@@ -102,7 +99,11 @@ describe('sending the password', () => {
     expect(requests.map((request) => [request.path, request.body])).toEqual([
       ['/api/register', { mobile_no: ' 98765 43210' }],
     ]);
-    expect(showToast).toHaveBeenCalledWith('OTP Sent!', 'Sent to  98765 43210', 'success');
+    expect(shownToast()).toEqual({
+      title: 'OTP Sent!',
+      message: 'Sent to  98765 43210',
+      kind: 'success',
+    });
     expect(screen.getByText('Verify OTP')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Enter the OTP')).toBeOnTheScreen();
     expect(screen.getByText('Resend OTP in 55s')).toBeOnTheScreen();
@@ -133,8 +134,7 @@ describe('sending the password', () => {
 
     await sendOtpTo('12345', store);
 
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('Error', text, 'danger');
+    expect(shownToast()).toEqual({ title: 'Error', message: text, kind: 'danger' });
     expect(screen.getByText('Send OTP')).toBeOnTheScreen();
     expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('12345');
     expect(screen.queryByText(/Resend OTP/)).not.toBeOnTheScreen();
@@ -170,7 +170,11 @@ describe('the resend countdown', () => {
       { mobile_no: ' 98765 43210' },
       { mobile_no: ' 98765 43210' },
     ]);
-    expect(showToast).toHaveBeenCalledWith('OTP Sent!', 'Sent to  98765 43210', 'success');
+    expect(shownToast()).toEqual({
+      title: 'OTP Sent!',
+      message: 'Sent to  98765 43210',
+      kind: 'success',
+    });
     expect(screen.getByText('Resend OTP in 55s')).toBeOnTheScreen();
     await advance(1000);
     expect(screen.getByText('Resend OTP in 54s')).toBeOnTheScreen();
@@ -189,7 +193,7 @@ describe('the resend countdown', () => {
     await pressAndSettle('Resend OTP', store);
     await advance(1000);
 
-    expect(showToast).toHaveBeenCalledWith('Error', 'Too many requests', 'danger');
+    expect(shownToast()).toEqual({ title: 'Error', message: 'Too many requests', kind: 'danger' });
     expect(screen.getByText('Resend OTP')).toBeOnTheScreen();
     expect(screen.queryByText(/Resend OTP in/)).not.toBeOnTheScreen();
     expect(screen.getByText('Verify OTP')).toBeOnTheScreen();
@@ -310,7 +314,7 @@ describe('verifying the password', () => {
 
     await verifyWith('123456', store);
 
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToast()).toBeUndefined();
     await advance(999);
     expect(navigation.getCurrentRoute()?.name).toBe('SignupScreen');
     await advance(1);
@@ -323,11 +327,11 @@ describe('verifying the password', () => {
 
     await verifyWith('123456', store);
 
-    expect(showToast).toHaveBeenCalledWith(
-      'Success',
-      'OTP verified, complete your profile',
-      'success',
-    );
+    expect(shownToast()).toEqual({
+      title: 'Success',
+      message: 'OTP verified, complete your profile',
+      kind: 'success',
+    });
     await advance(999);
     expect(navigation.getCurrentRoute()?.name).toBe('SignupScreen');
     await advance(1);
@@ -365,8 +369,7 @@ describe('verifying the password', () => {
     await verifyWith('123456', store);
     await advance(1000);
 
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('Error', text, 'danger');
+    expect(shownToast()).toEqual({ title: 'Error', message: text, kind: 'danger' });
     expect(navigation.getCurrentRoute()?.name).toBe('SignupScreen');
     expect(screen.getByLabelText('OTP')).toHaveDisplayValue('123456');
     expect(screen.getByText('Verify OTP')).toBeOnTheScreen();
@@ -382,7 +385,7 @@ describe('verifying the password', () => {
 
     await verifyWith('123456', store);
 
-    expect(showToast).toHaveBeenCalledWith('Error', 'Invalid OTP', 'danger');
+    expect(shownToast()).toEqual({ title: 'Error', message: 'Invalid OTP', kind: 'danger' });
     expect(requestsTo('POST /api/verifyOtp')).toHaveLength(0);
     expect(screen.getByLabelText('OTP')).toHaveDisplayValue('123456');
   });
@@ -447,13 +450,13 @@ describe('after a verification succeeded', () => {
     });
     const { store } = await renderOnPasswordStep();
     await verifyWith('123456', store);
-    jest.mocked(showToast).mockClear();
+    await dismissToast();
 
     await advance(500);
     await pressAndSettle('Verify OTP', store);
 
     expect(requestsTo('POST /api/verifyOtp')).toHaveLength(1);
-    expect(showToast).not.toHaveBeenCalledWith('Error', expect.anything(), 'danger');
+    expect(shownToast()).toBeUndefined();
   });
 });
 
@@ -486,7 +489,7 @@ describe('the session token of the answer', () => {
     await verifyWith('123456', store);
     await advance(1000);
 
-    expect(showToast).toHaveBeenCalledWith('Error', 'Invalid OTP', 'danger');
+    expect(shownToast()).toEqual({ title: 'Error', message: 'Invalid OTP', kind: 'danger' });
     await expect(getSessionToken()).resolves.toBeNull();
     expect(navigation.getCurrentRoute()?.name).toBe('SignupScreen');
   });
@@ -519,18 +522,20 @@ describe('when the profile fails to load after the sign-in', () => {
     await advance(0);
 
     expect(requestsTo('GET /api/user')).toHaveLength(2);
-    expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith('Error', profileFailedText, 'danger');
+    const profileFailed = { title: 'Error', message: profileFailedText, kind: 'danger' };
+    expect(shownToast()).toEqual(profileFailed);
     await expect(getSessionToken()).resolves.toBe('session-1');
+    await dismissToast();
 
     await pressAndSettle('Verify OTP', store);
-    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(shownToast()).toEqual(profileFailed);
+    await dismissToast();
 
     profileAnswer = { status: 200, body: { data: [{ name: 'Asha' }], settings: {} } };
     await pressAndSettle('Verify OTP', store);
     await settleRequests(store);
 
-    expect(showToast).toHaveBeenCalledTimes(2);
+    expect(shownToast()).toBeUndefined();
     expect(requestsTo('POST /api/verifyOtp')).toHaveLength(1);
     expect(requestsTo('GET /api/user')).toHaveLength(4);
     expect(requestsTo('GET /api/user').at(-1)?.headers.authorization).toBe('Bearer session-1');
