@@ -4,13 +4,11 @@ import type { PlayGameParams } from '../../app/navigation/types';
 import { allGameTypes, type GameType } from '../../constants/gameTypes';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { shownToast } from '../../jest/shownToast';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
 import type { AppStore } from '../../services/store';
 import type { Game, PlayGameBody } from '../../services/types';
-import { showToast } from '../../utils/showToast';
 import { PlayGame } from './PlayGame';
-
-jest.mock('../../utils/showToast');
 
 const [singleType, pattiType, jodiType] = allGameTypes;
 
@@ -50,7 +48,6 @@ beforeAll(startServer);
 afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.mocked(showToast).mockClear();
   server.requests.length = 0;
   playGameAnswer = () => ({ body: { status: true, msg: 'Bet placed' } });
 });
@@ -128,11 +125,11 @@ describe('amount fields', () => {
       await openPlayGame(singleType);
       await typeAmount('4', '20');
       await typeAmount('6', typed);
-      expect(showToast).toHaveBeenCalledWith(
-        'Error!',
-        'Amount should be between ₹10 and ₹500',
-        'danger',
-      );
+      expect(shownToast()).toEqual({
+        title: 'Error!',
+        message: 'Amount should be between ₹10 and ₹500',
+        kind: 'danger',
+      });
       expect(field('6')).toHaveDisplayValue('');
       expect(field('4')).toHaveDisplayValue('20');
       expect(screen.getByText('Total bid amount : 20')).toBeOnTheScreen();
@@ -144,25 +141,25 @@ describe('amount fields', () => {
     await act(async () => {
       fireEvent(field('2'), 'blur');
     });
-    expect(showToast).not.toHaveBeenCalled();
+    expect(shownToast()).toBeUndefined();
   });
 
   it('a game type without limits refuses every amount above 0', async () => {
     const withoutLimits: Game = { id: 9, name: 'Night' };
     await openPlayGame(pattiType, withoutLimits);
     await typeAmount('118', '50');
-    expect(showToast).toHaveBeenLastCalledWith(
-      'Error!',
-      'Amount should be between ₹0 and ₹0',
-      'danger',
-    );
+    expect(shownToast()).toEqual({
+      title: 'Error!',
+      message: 'Amount should be between ₹0 and ₹0',
+      kind: 'danger',
+    });
     await userEvent.type(field('127'), '30', { skipBlur: true });
     await pressPlay();
-    expect(showToast).toHaveBeenLastCalledWith(
-      'Error!',
-      'Bet amount must be between 0 and 0',
-      'danger',
-    );
+    expect(shownToast()).toEqual({
+      title: 'Error!',
+      message: 'Bet amount must be between 0 and 0',
+      kind: 'danger',
+    });
     expect(sentBodies()).toEqual([]);
     expect(field('127')).toHaveDisplayValue('30');
   });
@@ -260,7 +257,11 @@ describe('placing the bet', () => {
     await openPlayGame(singleType);
     await pressPlay();
     await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith('Error!', 'Place at least one bid', 'danger'),
+      expect(shownToast()).toEqual({
+        title: 'Error!',
+        message: 'Place at least one bid',
+        kind: 'danger',
+      }),
     );
     expect(sentBodies()[0]).toMatchObject({ bet_detail: [], noOfBet: 0 });
   });
@@ -270,7 +271,7 @@ describe('placing the bet', () => {
     await typeAmount('2', '10');
     await pressPlay();
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
-    expect(showToast).toHaveBeenCalledWith('Success!', 'Bet placed', 'success');
+    expect(shownToast()).toEqual({ title: 'Success!', message: 'Bet placed', kind: 'success' });
   });
 
   it('a refused bet shows the message and keeps every bid', async () => {
@@ -280,7 +281,11 @@ describe('placing the bet', () => {
     await typeAmount('3', '40');
     await pressPlay();
     await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith('Error!', 'Insufficient balance', 'danger'),
+      expect(shownToast()).toEqual({
+        title: 'Error!',
+        message: 'Insufficient balance',
+        kind: 'danger',
+      }),
     );
     expect(navigation.getCurrentRoute()?.name).toBe('PlayGame');
     expect(field('2')).toHaveDisplayValue('10');
@@ -304,7 +309,9 @@ describe('placing the bet', () => {
     await openPlayGame(singleType);
     await typeAmount('5', '60');
     await pressPlay();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Error!', shown, 'danger'));
+    await waitFor(() =>
+      expect(shownToast()).toEqual({ title: 'Error!', message: shown, kind: 'danger' }),
+    );
     expect(log).toHaveBeenCalledWith(
       'onPlayGame error:',
       expect.objectContaining({ status: answer.status }),
@@ -321,11 +328,11 @@ describe('placing the bet', () => {
     try {
       await pressPlay();
       await waitFor(() =>
-        expect(showToast).toHaveBeenCalledWith(
-          'Error!',
-          'Connection lost. Check My Bid before betting again.',
-          'danger',
-        ),
+        expect(shownToast()).toEqual({
+          title: 'Error!',
+          message: 'Connection lost. Check My Bid before betting again.',
+          kind: 'danger',
+        }),
       );
       expect(log).toHaveBeenCalledWith(
         'onPlayGame error:',
@@ -351,7 +358,7 @@ describe('placing the bet', () => {
     answer({ body: { status: false, msg: 'Try again' } });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Play game' })).not.toBeBusy());
     await press;
-    expect(showToast).toHaveBeenCalledWith('Error!', 'Try again', 'danger');
+    expect(shownToast()).toEqual({ title: 'Error!', message: 'Try again', kind: 'danger' });
     expect(sentBodies()).toHaveLength(1);
   });
 });
@@ -387,11 +394,11 @@ describe('the submission key', () => {
     await typeAmount('5', '60');
     await pressPlay();
     await waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith(
-        'Error!',
-        'Connection lost. Check My Bid before betting again.',
-        'danger',
-      ),
+      expect(shownToast()).toEqual({
+        title: 'Error!',
+        message: 'Connection lost. Check My Bid before betting again.',
+        kind: 'danger',
+      }),
     );
     isConnectionLost = false;
     await pressPlay();
