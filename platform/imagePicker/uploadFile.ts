@@ -14,3 +14,21 @@ export function uploadFileOf(image: PickedImage, stem: string, now: number): Upl
     type: image.mimeType || 'image/jpeg',
   };
 }
+
+const lastSegment = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+
+/**
+ * The file part of a profile picture, named from its address: the address's last segment, and
+ * the type "image/" and that name's extension, letter case kept. An address without a file name
+ * (a browser's blob: or data: address) takes the picker's own name and type instead.
+ */
+export function addressUploadFileOf(image: PickedImage): UploadFile {
+  const segment = lastSegment(image.uri);
+  const hasFileName = !/^(blob|data):/.test(image.uri) && segment.includes('.');
+  const name = hasFileName ? segment : (image.fileName ?? segment);
+  const type =
+    hasFileName || !image.mimeType
+      ? `image/${name.slice(name.lastIndexOf('.') + 1)}`
+      : image.mimeType;
+  return { uri: image.uri, name, type };
+}

@@ -9,7 +9,7 @@ import { circle } from '../../components/shapes';
 import { COLORS, gold } from '../../constants/theme';
 import { showAlert } from '../../platform/alert';
 import { pickImage } from '../../platform/imagePicker';
-import { uploadFileOf } from '../../platform/imagePicker/uploadFile';
+import { addressUploadFileOf } from '../../platform/imagePicker/uploadFile';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { requestMediaReadPermission } from '../../platform/permissions';
 import { useEditProfileMutation, useGetProfileQuery } from '../../services';
@@ -77,10 +77,7 @@ export function ProfileScreen({ navigation }: TabProps<'Profile'>) {
     try {
       const outcome = await pickImage({ quality: 1 });
       if (outcome.kind === 'picked') {
-        setPicture({
-          uri: outcome.image.uri,
-          upload: uploadFileOf(outcome.image, 'profile', Date.now()),
-        });
+        setPicture({ uri: outcome.image.uri, upload: addressUploadFileOf(outcome.image) });
       } else if (outcome.kind === 'failed') {
         console.log('ImagePicker Error: ', outcome.message);
       }

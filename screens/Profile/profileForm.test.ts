@@ -1,6 +1,6 @@
 import { filePart } from '../../jest/platformMocks';
 import type { FilePart, UploadFile } from '../../platform/filePart/types';
-import { uploadFileOf } from '../../platform/imagePicker/uploadFile';
+import { addressUploadFileOf } from '../../platform/imagePicker/uploadFile';
 import { appendProfileParts } from './profileForm';
 
 const nativeSide: FilePart = jest.requireActual('../../platform/filePart/index.native');
@@ -34,21 +34,17 @@ describe('the updateProfile parts', () => {
   it('end with the picked file as a phone sends it: its address, name and type', async () => {
     sendFilePartsAs(nativeSide);
     const { form, parts } = recordingForm();
-    const picked = {
-      uri: 'file:///data/cache/ImagePicker/3f2a.png',
-      fileName: 'IMG_7.PNG',
-      mimeType: 'image/png',
-    };
+    const picked = { uri: 'file:///data/cache/ImagePicker/IMG_7.PNG' };
 
     await appendProfileParts(form, values, {
       uri: picked.uri,
-      upload: uploadFileOf(picked, 'profile', 0),
+      upload: addressUploadFileOf(picked),
     });
 
     expect(parts).toEqual([
       ['name', ' Asha Sen '],
       ['email', 'asha@example.com'],
-      ['image', { uri: picked.uri, name: 'IMG_7.PNG', type: 'image/png' }],
+      ['image', { uri: picked.uri, name: 'IMG_7.PNG', type: 'image/PNG' }],
     ]);
   });
 
@@ -63,7 +59,7 @@ describe('the updateProfile parts', () => {
 
     await appendProfileParts(form, values, {
       uri: picked.uri,
-      upload: uploadFileOf(picked, 'profile', 0),
+      upload: addressUploadFileOf(picked),
     });
 
     expect(parts.map(([name]) => name)).toEqual(['name', 'email', 'image']);
