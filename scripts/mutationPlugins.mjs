@@ -1,5 +1,6 @@
-// A Stryker reporter that ends a mutation run with one line per top-level folder.
-import { PluginKind, declareClassPlugin } from '@stryker-mutator/api/plugin';
+// The plugins of mutation runs (stryker.config.mjs): a reporter that ends the run with one line
+// per top-level folder, and an ignorer that leaves style sheets out.
+import { PluginKind, declareClassPlugin, declareValuePlugin } from '@stryker-mutator/api/plugin';
 
 const detected = new Set(['Killed', 'Timeout']);
 const undetected = new Set(['Survived', 'NoCoverage']);
@@ -28,6 +29,17 @@ class FolderScoreReporter {
   }
 }
 
+// A style sheet says how a screen looks, which no test asserts. Built once when its module
+// loads, each of its mutants would also cost a fresh run of every test that imports the module.
+const styleSheets = {
+  shouldIgnore(path) {
+    return path.isCallExpression() && path.get('callee').matchesPattern('StyleSheet.create')
+      ? 'A style sheet: how a screen looks'
+      : undefined;
+  },
+};
+
 export const strykerPlugins = [
   declareClassPlugin(PluginKind.Reporter, 'folder-scores', FolderScoreReporter),
+  declareValuePlugin(PluginKind.Ignore, 'style-sheets', styleSheets),
 ];
