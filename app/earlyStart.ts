@@ -1,5 +1,5 @@
 import { getSessionToken } from '../platform/secrets';
-import { prefetchHomeReads } from '../screens/Home/homeReads';
+import { prefetchHomeReads } from '../services/homeReads';
 import type { AppDispatch } from '../services';
 import { accountApi } from '../services/account';
 import { gamesApi } from '../services/games';

@@ -11,7 +11,7 @@ import { shareInvitation } from '../../utils/invitation';
 import { ActionTiles } from './ActionTiles';
 import { BannerCarousel } from './BannerCarousel';
 import { GameCard } from './GameCard';
-import { useHomeReads } from './homeReads';
+import { useHomeReads } from '../../services/homeReads';
 
 const noBanners: Banner[] = [];
 const noGames: Game[] = [];

@@ -1,6 +1,6 @@
-import type { AppDispatch } from '../../services';
-import { gamesApi } from '../../services/games';
-import { refreshedOnResume } from '../../services/refetchListeners';
+import type { AppDispatch } from './store';
+import { gamesApi } from './games';
+import { refreshedOnResume } from './refetchListeners';
 
 // Home's own reads, beside the profile and the version that the navigation map reads. Both
 // halves live here so that the early start never asks for one that Home no longer shows.
