@@ -15,12 +15,13 @@ interface HistoryTableProps<Row> {
 }
 
 // Every row is the same height, so the list places rows by arithmetic instead of measuring each
-// one as it scrolls in: cells hold at most three lines.
+// one as it scrolls in. Three lines of a cell fit; the row cuts off any more at its edge. The row
+// clips rather than each cell: a clip of its own for every cell of hundreds of rows made the
+// page's every frame of scrolling slower to compose.
 const contentPadding = 8;
 const rowGap = 6;
 const titleHeight = 40;
 const entryHeight = 64;
-const linesPerCell = 3;
 const entryOffset = contentPadding + titleHeight + rowGap;
 // Rows arrive a page at a time as the player scrolls, so those drawn are the ones already
 // scrolled past. Keeping some twenty-five screens of them either side means scrolling back over
@@ -121,11 +122,7 @@ const HistoryRow = memo(function HistoryRow<Row>({ row, renderCells }: HistoryRo
  */
 export function HistoryCell({ value }: { value: unknown }) {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  return (
-    <Text style={[styles.cell, styles.text]} numberOfLines={linesPerCell}>
-      {text}
-    </Text>
-  );
+  return <Text style={[styles.cell, styles.text]}>{text}</Text>;
 }
 
 /** A column's cell that holds more than a text, centred in its column. */
@@ -140,6 +137,7 @@ const styles = StyleSheet.create({
   titleRow: { height: titleHeight },
   entry: {
     height: entryHeight,
+    overflow: 'hidden',
     backgroundColor: COLORS.white,
     borderWidth: 1,
     borderColor: COLORS.primary,
