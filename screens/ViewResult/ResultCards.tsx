@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../constants/theme';
@@ -47,7 +48,12 @@ interface ResultCardsDayProps {
 }
 
 /** One day of a several-draws game: a line of cards, single/patti or jodi. */
-export function ResultCardsDay({ day, view, scale }: ResultCardsDayProps) {
+// A day already drawn is left alone when a later page arrives.
+export const ResultCardsDay = memo(function ResultCardsDay({
+  day,
+  view,
+  scale,
+}: ResultCardsDayProps) {
   return (
     <View style={styles.day}>
       <Text style={styles.dayText}>{day.created_at}</Text>
@@ -77,7 +83,7 @@ export function ResultCardsDay({ day, view, scale }: ResultCardsDayProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   switches: { flexDirection: 'row', justifyContent: 'space-between', margin: 10 },

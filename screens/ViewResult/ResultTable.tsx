@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readableRed } from '../../constants/theme';
@@ -22,7 +23,8 @@ export function ResultTableHeading({ gameName }: { gameName?: string }) {
 }
 
 /** One day of an OPEN/CLOSE game: date, the OPEN and CLOSE cards, the OPEN record's jodi. */
-export function ResultTableDay({ day }: { day: DayRow }) {
+// A day already drawn is left alone when a later page arrives.
+export const ResultTableDay = memo(function ResultTableDay({ day }: { day: DayRow }) {
   return (
     <View style={styles.row}>
       <Text style={[styles.dayText, styles.date]}>{day.created_at}</Text>
@@ -50,7 +52,7 @@ export function ResultTableDay({ day }: { day: DayRow }) {
       </View>
     </View>
   );
-}
+});
 
 function DrawCard({ record }: { record: ResultRecord }) {
   return (

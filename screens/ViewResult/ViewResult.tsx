@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { StackProps } from '../../app/navigation/types';
@@ -29,7 +29,7 @@ export function ViewResult({ route }: StackProps<'ViewResult'>) {
   const isReloading = useIsReloadingOnResume(results);
 
   // A day's records may come on two pages: the chart is built from all of them at once.
-  const chart = buildChart(records);
+  const chart = useMemo(() => buildChart(records), [records]);
   const isHeld = results.currentData !== undefined;
   const isSeveralDraws = checkpattiorjodiOrOpenAndClose(isHeld ? records : undefined) ?? false;
   const scale = usePulse({ from: 1, to: 1.03, halfMs: 1200, isRunning: isSeveralDraws });
