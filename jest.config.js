@@ -22,6 +22,9 @@ const android = withoutWatchPlugins(getAndroidPreset());
 const web = withoutWatchPlugins(getWebPreset());
 
 module.exports = {
+  // On a cold transform cache (a fresh clone) a file's first test transforms the modules it draws
+  // as it draws them: 3–5 s on a quiet machine for a screen, past Jest's 5 s default under load.
+  testTimeout: 20_000,
   projects: [
     {
       ...android,

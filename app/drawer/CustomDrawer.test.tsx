@@ -12,10 +12,6 @@ import { renderShell, serviceRoutes, signedInProfile } from '../../jest/renderSh
 import { shownToast } from '../../jest/shownToast';
 import { getStateFromPath, linking } from '../navigation/linking';
 
-// On a cold transform cache (a fresh clone) the first test transforms the drawer, the stack and
-// the tabs as it draws them: about 5 s on a quiet machine. The others take a few hundred ms.
-jest.setTimeout(20_000);
-
 // Screens built elsewhere stand in as labelled stubs.
 const stub = (label: string) =>
   jest

@@ -3,10 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CustomTabBar } from './CustomTabBar';
 
-// On a cold transform cache (a fresh clone) the first test transforms the views and the icon set
-// as it draws them: about 3 s on a quiet machine, past Jest's 5 s under load.
-jest.setTimeout(20_000);
-
 const tabNames = ['Home', 'My Bid', 'Result', 'Contact', 'Profile'];
 
 async function renderTabBar({

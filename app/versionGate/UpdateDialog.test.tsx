@@ -7,10 +7,6 @@ import { holdBackKey } from '../../platform/backKey';
 import { canOpenURL, openURL } from '../../platform/links';
 import { UpdateDialog } from './UpdateDialog';
 
-// On a cold transform cache (a fresh clone) the first test transforms the modal and the views
-// as it draws them: about 4 s on a quiet machine, past Jest's 5 s under load.
-jest.setTimeout(20_000);
-
 async function pressUpdate() {
   await render(<UpdateDialog visible />);
   await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
