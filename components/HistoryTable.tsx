@@ -3,6 +3,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../constants/theme';
+import { tableCells } from '../platform/tableCells';
 
 interface HistoryTableProps<Row> {
   columns: readonly string[];
@@ -15,9 +16,7 @@ interface HistoryTableProps<Row> {
 }
 
 // Every row is the same height, so the list places rows by arithmetic instead of measuring each
-// one as it scrolls in. Three lines of a cell fit; the row cuts off any more at its edge. The row
-// clips rather than each cell: a clip of its own for every cell of hundreds of rows made the
-// page's every frame of scrolling slower to compose.
+// one as it scrolls in: three lines of a cell fit.
 const contentPadding = 8;
 const rowGap = 6;
 const titleHeight = 40;
@@ -122,7 +121,11 @@ const HistoryRow = memo(function HistoryRow<Row>({ row, renderCells }: HistoryRo
  */
 export function HistoryCell({ value }: { value: unknown }) {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  return <Text style={[styles.cell, styles.text]}>{text}</Text>;
+  return (
+    <Text style={[styles.cell, styles.text]} numberOfLines={tableCells.lineLimit}>
+      {text}
+    </Text>
+  );
 }
 
 /** A column's cell that holds more than a text, centred in its column. */
@@ -137,7 +140,6 @@ const styles = StyleSheet.create({
   titleRow: { height: titleHeight },
   entry: {
     height: entryHeight,
-    overflow: 'hidden',
     backgroundColor: COLORS.white,
     borderWidth: 1,
     borderColor: COLORS.primary,
