@@ -8,9 +8,6 @@ export default {
   testRunner: 'jest',
   jest: { projectType: 'custom', configFile: 'jest/mutation.config.js' },
   coverageAnalysis: 'perTest',
-  // A mutant in code that runs when its module loads is tested by a fresh run of every test that
-  // imports the module, most of the suite in one process: minutes each, hours in all.
-  ignoreStatic: true,
   // Babel strips the types without checking them, so there is nothing to turn off.
   disableTypeChecks: false,
   // The machine is shared: four test runners at most, and `npm run mutate` runs them niced.
@@ -21,6 +18,6 @@ export default {
   // the tree would find the copy's files too, for as long as a mutation run lasts.
   tempDirName: path.join(os.tmpdir(), 'zarvel-stryker'),
   appendPlugins: ['./scripts/mutationPlugins.mjs'],
-  ignorers: ['style-sheets'],
+  ignorers: ['module-load-code'],
   reporters: ['clear-text', 'html', 'progress', 'folder-scores'],
 };

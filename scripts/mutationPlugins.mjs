@@ -1,5 +1,5 @@
 // The plugins of mutation runs (stryker.config.mjs): a reporter that ends the run with one line
-// per top-level folder, and an ignorer that leaves style sheets out.
+// per top-level folder, and an ignorer that leaves out the code that runs when a module loads.
 import { PluginKind, declareClassPlugin, declareValuePlugin } from '@stryker-mutator/api/plugin';
 
 const detected = new Set(['Killed', 'Timeout']);
@@ -29,17 +29,24 @@ class FolderScoreReporter {
   }
 }
 
-// A style sheet says how a screen looks, which no test asserts. Built once when its module
-// loads, each of its mutants would also cost a fresh run of every test that imports the module.
-const styleSheets = {
+// Code that runs when its module loads (style sheets, tables of texts, patterns) is left out.
+// Stryker would test each of its mutants with a fresh run of every test that imports the module,
+// most of the suite in one process, or, with ignoreStatic, not at all while calling it a survivor.
+const moduleLoadCode = {
   shouldIgnore(path) {
-    return path.isCallExpression() && path.get('callee').matchesPattern('StyleSheet.create')
-      ? 'A style sheet: how a screen looks'
-      : undefined;
+    if (path.isFunction() || path.getFunctionParent()) return undefined;
+    let holdsFunction = false;
+    path.traverse({
+      Function(inner) {
+        holdsFunction = true;
+        inner.stop();
+      },
+    });
+    return holdsFunction ? undefined : 'Runs when its module loads';
   },
 };
 
 export const strykerPlugins = [
   declareClassPlugin(PluginKind.Reporter, 'folder-scores', FolderScoreReporter),
-  declareValuePlugin(PluginKind.Ignore, 'style-sheets', styleSheets),
+  declareValuePlugin(PluginKind.Ignore, 'module-load-code', moduleLoadCode),
 ];
