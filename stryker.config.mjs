@@ -8,6 +8,9 @@ export default {
   testRunner: 'jest',
   jest: { projectType: 'custom', configFile: 'jest/mutation.config.js' },
   coverageAnalysis: 'perTest',
+  // A mutant in code that runs when its module loads needs a fresh run of every test that imports
+  // the module, most of the suite in one process: minutes each, hours in all.
+  ignoreStatic: true,
   // Babel strips the types without checking them, so there is nothing to turn off.
   disableTypeChecks: false,
   // The machine is shared: four test runners at most, and `npm run mutate` runs them niced.

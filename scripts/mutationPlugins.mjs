@@ -11,10 +11,14 @@ class FolderScoreReporter {
     // The report names files relative to the project, with forward slashes.
     for (const [fileName, { mutants }] of Object.entries(report.files)) {
       const folder = fileName.split('/')[0];
-      const count = counts.get(folder) ?? { detected: 0, undetected: 0 };
-      for (const { status } of mutants) {
-        if (detected.has(status)) count.detected += 1;
-        if (undetected.has(status)) count.undetected += 1;
+      const count = counts.get(folder) ?? { detected: 0, undetected: 0, static: 0 };
+      for (const mutant of mutants) {
+        // Code run while its module loads that the ignorer cannot see (a callback called at
+        // once, like RTK Query's endpoints): with ignoreStatic such a mutant, when a test also
+        // reaches it, is switched on only after the load, so its outcome says nothing.
+        if (mutant.static) count.static += 1;
+        else if (detected.has(mutant.status)) count.detected += 1;
+        else if (undetected.has(mutant.status)) count.undetected += 1;
       }
       counts.set(folder, count);
     }
@@ -23,15 +27,14 @@ class FolderScoreReporter {
       .map(([folder, count]) => {
         const valid = count.detected + count.undetected;
         const score = valid === 0 ? 'n/a' : `${((100 * count.detected) / valid).toFixed(2)}%`;
-        return `  ${folder.padEnd(10)} ${score.padStart(7)}  (${count.detected} of ${valid} mutants detected)`;
+        return `  ${folder.padEnd(10)} ${score.padStart(7)}  (${count.detected} of ${valid} mutants detected; ${count.static} run on load left out)`;
       });
     process.stdout.write(`Mutation score per folder:\n${lines.join('\n')}\n`);
   }
 }
 
-// Code that runs when its module loads (style sheets, tables of texts, patterns) is left out.
-// Stryker would test each of its mutants with a fresh run of every test that imports the module,
-// most of the suite in one process, or, with ignoreStatic, not at all while calling it a survivor.
+// Code outside any function runs when its module loads (style sheets, tables of texts,
+// patterns): its mutants are left out, as ignoreStatic leaves out the rest of such code.
 const moduleLoadCode = {
   shouldIgnore(path) {
     if (path.isFunction() || path.getFunctionParent()) return undefined;
