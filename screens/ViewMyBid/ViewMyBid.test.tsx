@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { glyphMap } from '../../components/icon/glyphs';
 
 import { hostAncestors } from '../../jest/hostAncestors';
 import { changeAppState } from '../../jest/platformMocks';
@@ -78,6 +80,34 @@ function kindBox(kind: string) {
   return screen.getByRole('checkbox', { name: kind });
 }
 
+// The glyph drawn in a kind's box: a tick or an empty square.
+function kindGlyph(kind: string) {
+  const [glyph] = within(kindBox(kind)).getAllByText(/./, { includeHiddenElements: true });
+  return glyph.children.join('');
+}
+const tickedGlyph = String.fromCodePoint(glyphMap['checkbox-outline']);
+const emptyGlyph = String.fromCodePoint(glyphMap['square-outline']);
+
+// The spinner carries no label; it is found as the phone draws it.
+const spinners = () => screen.root?.queryAll((node) => node.type === 'ActivityIndicator') ?? [];
+
+// The store tells the screen of a request it started in its next frame, a 0 ms timer under Jest.
+// Waiting for that frame, and not for the answer, shows what the player sees meanwhile.
+async function nextFrame() {
+  await act(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
+}
+
+// While the list waits, it holds the game and the kinds above a spinner: no headings, no rows.
+function expectWaiting() {
+  expect(shownTexts(screen.getByTestId('bid-list'))).toEqual([
+    'Kolkata',
+    'Single',
+    'Patti',
+    'Jodi',
+  ]);
+  expect(spinners()).toHaveLength(1);
+}
+
 // The share of the table's width given to the cell that holds `text`.
 function shareOf(text: string) {
   const node = screen.getByText(text);
@@ -128,6 +158,11 @@ describe('the bid table', () => {
       '19%',
       '21%',
     ]);
+    // The cells of the heading and of a bid sit side by side, not one under the other.
+    for (const cell of ['Date', 'Bazi 4']) {
+      const [row] = hostAncestors(screen.getByText(cell));
+      expect(StyleSheet.flatten(row.props.style)?.flexDirection).toBe('row');
+    }
   });
 
   it.each([
@@ -170,11 +205,21 @@ describe('the bid kinds', () => {
     expect(kindBox('Single')).toBeChecked();
     expect(kindBox('Patti')).not.toBeChecked();
     expect(kindBox('Jodi')).not.toBeChecked();
+    expect(['Single', 'Patti', 'Jodi'].map(kindGlyph)).toEqual([
+      tickedGlyph,
+      emptyGlyph,
+      emptyGlyph,
+    ]);
 
     await userEvent.press(kindBox('Jodi'));
     await settleRequests(store);
     expect(kindBox('Jodi')).toBeChecked();
     expect(kindBox('Single')).not.toBeChecked();
+    expect(['Single', 'Patti', 'Jodi'].map(kindGlyph)).toEqual([
+      emptyGlyph,
+      emptyGlyph,
+      tickedGlyph,
+    ]);
     expect(historyRequests('Jodi')).toHaveLength(1);
     expect(screen.getByText('07')).toBeOnTheScreen();
     expect(screen.getByText('Pending')).toBeOnTheScreen();
@@ -217,13 +262,33 @@ describe('asking again', () => {
     expect(historyRequests('Single')).toHaveLength(2);
   });
 
+  it('shows a spinner, and no headings, until the first answer is in', async () => {
+    let release = () => {};
+    answersHeld = new Promise((resolve) => (release = resolve));
+    const { store: openedStore } = await renderScreen(ViewMyBid, {
+      name: 'ViewMyBid',
+      params: { itemData: game },
+    });
+    await nextFrame();
+    expectWaiting();
+
+    await settleRequests(openedStore, release);
+    expect(spinners()).toHaveLength(0);
+    expect(screen.getByText('Win')).toBeOnTheScreen();
+  });
+
   it('asks again with a spinner when the app returns to the foreground', async () => {
     await openBidHistory();
     bidsByKind.Single = [{ ...bidsByKind.Single[0], result_status: '2' }];
+    let release = () => {};
+    answersHeld = new Promise((resolve) => (release = resolve));
     await act(async () => changeAppState('background'));
     await act(async () => changeAppState('active'));
-    expect(screen.queryByText('Win')).toBeNull();
-    await settleRequests(store);
+    // The answer is held, so what shows after the store's frame is the wait, not the new rows.
+    await nextFrame();
+    expectWaiting();
+    await settleRequests(store, release);
+    expect(spinners()).toHaveLength(0);
     expect(screen.getByText('Loss')).toBeOnTheScreen();
     expect(historyRequests('Single')).toHaveLength(2);
   });
