@@ -5,6 +5,7 @@ import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { shownToast } from '../../jest/shownToast';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
+import { makeTestStore } from '../../jest/testStore';
 import { accountApi } from '../../services/account';
 import type { AppStore } from '../../services/store';
 import type { User } from '../../services/types';
@@ -19,12 +20,13 @@ const asha: User = {
 };
 
 let server: TestServer;
-let user: User;
+// undefined: an answer without a record at all.
+let user: User | undefined;
 let saveAnswer: RouteAnswer;
 
 beforeAll(async () => {
   server = await startTestServer({
-    'GET /api/user': () => ({ body: { data: [user], settings: {} } }),
+    'GET /api/user': () => ({ body: user ? { data: [user], settings: {} } : { settings: {} } }),
     'POST /api/updateProfile': () => saveAnswer,
   });
 });
@@ -45,8 +47,8 @@ let store: AppStore;
 // Mounted as a route of its own, so that landing on Home shows.
 const profileRoute = 'GameRulesScreen';
 
-async function openProfile() {
-  const rendered = await renderScreen(ProfileScreen, { name: profileRoute });
+async function openProfile(held?: AppStore) {
+  const rendered = await renderScreen(ProfileScreen, { name: profileRoute, store: held });
   store = rendered.store;
   await settleRequests(store);
   return rendered;
@@ -85,12 +87,16 @@ describe('what the profile shows', () => {
     expect(shownPicture()).not.toHaveProperty('uri');
   });
 
-  it('shows "Your Name" and "Your Email" for a record without them', async () => {
-    user = { amount: 0, mobile_no: '9876543210' };
+  it('shows "Your Name" and "Your Email" and an empty form for a record without them', async () => {
+    user = { amount: 0 };
     await openProfile();
     expect(screen.getByText('Your Name')).toBeOnTheScreen();
     expect(screen.getByText('Your Email')).toBeOnTheScreen();
-    expect(field('Fullname')).toHaveDisplayValue('');
+    expect(['Fullname', 'Email', 'Mobile no'].map((label) => field(label).props.value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('shows the record’s picture, and the heading only changes once a save is fetched back', async () => {
@@ -102,23 +108,63 @@ describe('what the profile shows', () => {
     expect(screen.getByText('Asha Roy')).toBeOnTheScreen();
   });
 
-  it('puts a changed record back into the form, over what was typed', async () => {
-    await openProfile();
-    await fireEvent.changeText(field('Fullname'), 'Typed but not saved');
+  it('shows the record’s picture when the record was fetched before the screen opened', async () => {
+    user = { ...asha, image: 'http://sandbox.test/uploads/profile/a.png' };
+    const held = makeTestStore();
+    await held.dispatch(accountApi.endpoints.getProfile.initiate());
 
-    user = { ...asha, name: 'Asha Sen', image: 'http://sandbox.test/uploads/profile/b.png' };
-    await settleRequests(store, () =>
-      store.dispatch(
-        accountApi.endpoints.getProfile.initiate(undefined, {
-          forceRefetch: true,
-          subscribe: false,
-        }),
-      ),
-    );
+    await openProfile(held);
 
-    expect(field('Fullname')).toHaveDisplayValue('Asha Sen');
-    expect(shownPicture()).toEqual({ uri: 'http://sandbox.test/uploads/profile/b.png' });
+    expect(shownPicture()).toEqual({ uri: 'http://sandbox.test/uploads/profile/a.png' });
   });
+
+  it.each([
+    {
+      case: 'with another picture shows that one',
+      isPicked: false,
+      next: { ...asha, name: 'Asha Sen', image: 'http://sandbox.test/uploads/profile/b.png' },
+      fullname: 'Asha Sen',
+      picture: { uri: 'http://sandbox.test/uploads/profile/b.png' },
+    },
+    {
+      case: 'without a picture keeps the one picked',
+      isPicked: true,
+      next: { ...asha, name: 'Asha Sen' },
+      fullname: 'Asha Sen',
+      picture: { uri: picked.image.uri },
+    },
+    {
+      case: 'gone keeps the one picked and empties the form',
+      isPicked: true,
+      next: undefined,
+      fullname: '',
+      picture: { uri: picked.image.uri },
+    },
+  ])(
+    'a changed record $case, over what was typed',
+    async ({ isPicked, next, fullname, picture }) => {
+      user = { ...asha, image: 'http://sandbox.test/uploads/profile/a.png' };
+      await openProfile();
+      if (isPicked) {
+        imagePicker.pickImage.mockResolvedValue(picked);
+        await choosePicture();
+      }
+      await fireEvent.changeText(field('Fullname'), 'Typed but not saved');
+
+      user = next;
+      await settleRequests(store, () =>
+        store.dispatch(
+          accountApi.endpoints.getProfile.initiate(undefined, {
+            forceRefetch: true,
+            subscribe: false,
+          }),
+        ),
+      );
+
+      expect(field('Fullname')).toHaveDisplayValue(fullname);
+      expect(shownPicture()).toEqual(picture);
+    },
+  );
 });
 
 describe('choosing a picture', () => {
