@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PlayGameParams } from '../../app/navigation/types';
 import { allGameTypes, type GameType } from '../../constants/gameTypes';
+import { COLORS } from '../../constants/theme';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { shownToast } from '../../jest/shownToast';
@@ -182,6 +184,26 @@ describe('the numbers on show', () => {
     expect([row[0], row[20]]).toEqual(['116', '800']);
   });
 
+  it('marks the chosen digit alone, white on green', async () => {
+    await openPlayGame(jodiType);
+    await userEvent.press(screen.getByRole('button', { name: 'Digit 7' }));
+    const looks = ['0', '7', '8'].map((digit) => {
+      const button = screen.getByRole('button', { name: `Digit ${digit}` });
+      return {
+        digit,
+        isSelected: button.props.accessibilityState?.selected ?? false,
+        fill: StyleSheet.flatten(button.props.style)?.backgroundColor,
+        text: StyleSheet.flatten(within(button).getByText(digit).props.style)?.color,
+      };
+    });
+    expect(looks).toEqual([
+      { digit: '0', isSelected: false, fill: undefined, text: COLORS.black },
+      { digit: '7', isSelected: true, fill: COLORS.greeen, text: COLORS.white },
+      { digit: '8', isSelected: false, fill: undefined, text: COLORS.black },
+    ]);
+    expect(screen.getByRole('button', { name: 'Digit 7' })).toBeSelected();
+  });
+
   it('keeps jodi bids of other digits, in the order they were entered', async () => {
     await openPlayGame(jodiType);
     await userEvent.press(screen.getByRole('button', { name: 'Digit 3' }));
@@ -266,11 +288,22 @@ describe('placing the bet', () => {
     expect(sentBodies()[0]).toMatchObject({ bet_detail: [], noOfBet: 0 });
   });
 
-  it('an accepted bet shows the message and returns to Home', async () => {
+  it('an accepted bet shows the message and goes back to the Home it came from', async () => {
     const { navigation } = await openPlayGame(singleType);
+    await act(async () =>
+      navigation.reset({
+        index: 1,
+        routes: [
+          { name: 'Home' },
+          { name: 'PlayGame', params: { itemData: paramsFor(singleType) } },
+        ],
+      }),
+    );
     await typeAmount('2', '10');
     await pressPlay();
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    // Back from Home leaves the app: the bet just placed cannot be opened again by going back.
+    expect(navigation.canGoBack()).toBe(false);
     expect(shownToast()).toEqual({ title: 'Success!', message: 'Bet placed', kind: 'success' });
   });
 
