@@ -1,6 +1,7 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
+import { hostAncestors } from '../../jest/hostAncestors';
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
@@ -11,6 +12,7 @@ import { gamesApi } from '../../services/games';
 import type { AppStore } from '../../services/store';
 import type { AsSent, Banner, Game, Settings } from '../../services/types';
 import { invitationText } from '../../utils/invitation';
+import { appColumnWidth } from '../../utils/useAppSize';
 import { HomeScreen } from './HomeScreen';
 
 const games: Game[] = [
@@ -22,7 +24,7 @@ const threeBanners: Banner[] = [1, 2, 3].map((n) => ({ image: `http://pictures.t
 let server: TestServer;
 let banners: Banner[];
 let gameList: Game[];
-let settings: AsSent<Settings>;
+let settings: AsSent<Settings> | undefined;
 
 beforeAll(async () => {
   server = await startTestServer({
@@ -52,6 +54,20 @@ async function openHome() {
   return rendered;
 }
 
+const columnWidth = () => appColumnWidth(Dimensions.get('window').width);
+const styleOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) ?? {};
+const pictures = (within: string) =>
+  screen.getByTestId(within).queryAll((node) => node.type === 'Image');
+
+// A finger put down on a button and kept there, as the phone reports it to the button.
+const holdDown = (button: Parameters<typeof fireEvent>[0]) =>
+  fireEvent(button, 'responderGrant', {
+    nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: Date.now() },
+    currentTarget: { measure: () => {} },
+    persist: () => {},
+  });
+
 const requestCounts = () =>
   ['banners', 'allMatch', 'user', 'getAppVersion'].map(
     (path) => server.requestsTo(`GET /api/${path}`).length,
@@ -67,10 +83,31 @@ describe('content', () => {
     }
     expect(screen.getByText('কলকাতা')).toBeOnTheScreen();
     expect(screen.getAllByText('Play')).toHaveLength(2);
+    // Each banner's picture, as wide as the column: the carousel pages by that width.
+    expect(
+      pictures('banner-carousel').map((picture) => [picture.props.source, styleOf(picture).width]),
+    ).toEqual(threeBanners.map(({ image }) => [{ uri: image }, columnWidth()]));
   });
+
+  it.each(games.map((game) => [game.name, game]))(
+    'the %s card shows its picture, inside a card that fits the column',
+    async (name, game) => {
+      await openHome();
+      const card = hostAncestors(screen.getByText(name!)).find(
+        (node) => node.queryAll((inner) => inner.type === 'Image').length > 0,
+      )!;
+      const [picture] = card.queryAll((node) => node.type === 'Image');
+      expect(picture.props.source).toEqual({ uri: game.image });
+      const { width, height } = styleOf(card);
+      expect(width).toBeLessThan(columnWidth());
+      expect(height).toBeLessThan(width as number);
+      expect(styleOf(picture).height).toBeLessThan(height as number);
+    },
+  );
 
   it.each([
     { case: 'missing', given: {}, shown: ['welcome', 'welcome'] },
+    { case: 'the profile has no settings', given: undefined, shown: ['welcome', 'welcome'] },
     {
       case: 'an empty English text',
       given: { welcome_message_bengali: null, welcome_message_english: '' },
@@ -88,6 +125,22 @@ describe('content', () => {
     expect(screen.getByText('Share')).toBeOnTheScreen();
     expect(screen.queryByText('Play')).toBeNull();
   });
+
+  it('a game without a name is still played through a button named "Play"', async () => {
+    gameList = [{ id: 9, image: 'http://pictures.test/x.png' }];
+    await openHome();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+  });
+
+  it.each(['Deposit', 'Withdraw', 'Transaction', 'Share', 'Play Night'])(
+    'the %s button dims while a finger is on it, and only then',
+    async (name) => {
+      await openHome();
+      expect(screen.getByRole('button', { name })).not.toHaveStyle({ opacity: expect.anything() });
+      await holdDown(screen.getByRole('button', { name }));
+      expect(styleOf(screen.getByRole('button', { name })).opacity).toBeLessThan(1);
+    },
+  );
 
   it('"Play" opens the bazi list of that game', async () => {
     const { navigation } = await openHome();
@@ -115,31 +168,42 @@ describe('share tile', () => {
     expect(shareMessage).toHaveBeenCalledWith(invitationText);
   });
 
-  it.each([{ whatsaap_group: '' }, {}])('only logs without a group link (%o)', async (given) => {
-    settings = given;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await openHome();
-    await userEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(shareMessage).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('WhatsApp group link not found');
-    log.mockRestore();
-  });
+  it.each([{ whatsaap_group: '' }, {}, undefined])(
+    'only logs without a group link (%o)',
+    async (given) => {
+      settings = given;
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await openHome();
+      await userEvent.press(screen.getByRole('button', { name: 'Share' }));
+      expect(shareMessage).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith('WhatsApp group link not found');
+      log.mockRestore();
+    },
+  );
 });
 
 describe('refreshing', () => {
-  it('pull to refresh asks for banners, games and profile again', async () => {
+  it('pull to refresh asks for banners, games and profile again, spinning until they are in', async () => {
     await openHome();
+    const refreshing = () =>
+      screen.getByTestId('home-scroll').props.refreshControl.props.refreshing;
+    expect(refreshing()).toBe(false);
     const [bannersAsked, gamesAsked, profileAsked, versionAsked] = requestCounts();
-    const scroll = screen.getByTestId('home-scroll');
-    await act(() => scroll.props.refreshControl.props.onRefresh());
+    const { onRefresh } = screen.getByTestId('home-scroll').props.refreshControl.props;
+    let refreshed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshed = onRefresh();
+    });
+    expect(refreshing()).toBe(true);
     await settleRequests(store);
+    await act(() => refreshed);
     expect(requestCounts()).toEqual([
       bannersAsked + 1,
       gamesAsked + 1,
       profileAsked + 1,
       versionAsked,
     ]);
-    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+    expect(refreshing()).toBe(false);
   });
 
   it('returning to the foreground reloads everything once, behind the spinner', async () => {
@@ -180,15 +244,17 @@ describe('refreshing', () => {
 });
 
 describe('banner carousel', () => {
-  let scrollToIndex: jest.SpyInstance;
+  const windowAtStart = Dimensions.get('window');
+  let scrollTo: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
-    scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   });
 
-  afterEach(() => {
-    scrollToIndex.mockRestore();
+  afterEach(async () => {
+    scrollTo.mockRestore();
+    await act(() => Dimensions.set({ window: windowAtStart }));
     jest.useRealTimers();
   });
 
@@ -196,19 +262,39 @@ describe('banner carousel', () => {
     act(async () => {
       jest.advanceTimersByTime(ms);
     });
-  const scrolledTo = () => scrollToIndex.mock.calls.map(([params]) => params);
+  // Where the carousel was moved to since it opened, in banners from the first.
+  const scrolledTo = () =>
+    scrollTo.mock.calls
+      .filter((_, call) => scrollTo.mock.contexts[call].props.testID === 'banner-carousel')
+      .map(([{ x, animated }]) => ({ banner: x / columnWidth(), animated }));
+
+  async function openCarousel() {
+    await openHome();
+    scrollTo.mockClear();
+  }
 
   it('moves one banner every 3000 ms and wraps around', async () => {
-    await openHome();
+    await openCarousel();
     await advance(2999);
     expect(scrolledTo()).toEqual([]);
     await advance(1);
     await advance(6000);
     expect(scrolledTo()).toEqual([
-      { index: 1, animated: true },
-      { index: 2, animated: true },
-      { index: 0, animated: true },
+      { banner: 1, animated: true },
+      { banner: 2, animated: true },
+      { banner: 0, animated: true },
     ]);
+  });
+
+  it('keeps the banner in view in view when the window turns', async () => {
+    await act(() => Dimensions.set({ window: { ...windowAtStart, width: 390, height: 844 } }));
+    await openCarousel();
+    await advance(6000);
+    await act(() => Dimensions.set({ window: { ...windowAtStart, width: 844, height: 390 } }));
+    expect(scrolledTo().at(-1)).toEqual({ banner: 2, animated: false });
+    expect(pictures('banner-carousel').map((picture) => styleOf(picture).width)).toEqual(
+      threeBanners.map(() => columnWidth()),
+    );
   });
 
   it.each([
@@ -216,15 +302,15 @@ describe('banner carousel', () => {
     { case: 'a single banner', given: threeBanners.slice(0, 1) },
   ])('leaves the carousel alone with $case', async ({ given }) => {
     banners = given;
-    await openHome();
+    await openCarousel();
     await advance(9000);
-    expect(scrollToIndex).not.toHaveBeenCalled();
+    expect(scrolledTo()).toEqual([]);
   });
 
   it('starts the timer afresh for a new banner list and keeps the position', async () => {
-    await openHome();
+    await openCarousel();
     await advance(3000);
-    expect(scrolledTo()).toEqual([{ index: 1, animated: true }]);
+    expect(scrolledTo()).toEqual([{ banner: 1, animated: true }]);
 
     banners = threeBanners.slice(0, 2);
     await advance(2000);
@@ -237,11 +323,11 @@ describe('banner carousel', () => {
     await act(() => refreshed);
 
     await advance(2000);
-    expect(scrollToIndex).toHaveBeenCalledTimes(1);
+    expect(scrolledTo()).toHaveLength(1);
     await advance(1000);
     expect(scrolledTo()).toEqual([
-      { index: 1, animated: true },
-      { index: 0, animated: true },
+      { banner: 1, animated: true },
+      { banner: 0, animated: true },
     ]);
   });
 });
