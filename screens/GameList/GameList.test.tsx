@@ -1,29 +1,52 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
-import { startTestServer, type TestServer } from '../../jest/testServer';
+import { hostAncestors } from '../../jest/hostAncestors';
+import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
+import { COLORS } from '../../constants/theme';
 import type { AppStore } from '../../services/store';
 import type { Bazi, Game } from '../../services/types';
+import { appColumnWidth } from '../../utils/useAppSize';
 import { GameList } from './GameList';
 
 const game: Game = { id: 4, name: 'Kolkata', image: 'http://pictures.test/kolkata.png' };
 
 // At 09:59:58 the first bazi has closed, the second runs and the last opens in two seconds.
 const bazis: Bazi[] = [
-  { id: 1, name: 'Bazi 1', open_time: '8:00 AM', close_time: '9:00 AM' },
-  { id: 2, name: 'Bazi 2', open_time: '9:30 am', close_time: '10:30 AM' },
-  { id: 3, name: 'Bazi 3', open_time: '10:00 AM', close_time: '11:00 AM' },
+  {
+    id: 1,
+    name: 'Bazi 1',
+    image: 'http://pictures.test/b1.png',
+    open_time: '8:00 AM',
+    close_time: '9:00 AM',
+  },
+  {
+    id: 2,
+    name: 'Bazi 2',
+    image: 'http://pictures.test/b2.png',
+    open_time: '9:30 am',
+    close_time: '10:30 AM',
+  },
+  {
+    id: 3,
+    name: 'Bazi 3',
+    image: 'http://pictures.test/b3.png',
+    open_time: '10:00 AM',
+    close_time: '11:00 AM',
+  },
 ];
 const twoSecondsBeforeOpening = new Date(2025, 0, 10, 9, 59, 58);
 
 let server: TestServer;
+let baziAnswer: RouteAnswer;
 
 beforeAll(async () => {
   server = await startTestServer({
     'GET /api/user': () => ({ body: { data: [{ amount: 100 }], settings: {} } }),
-    'GET /api/getbazi/4': () => ({ body: { data: bazis } }),
+    'GET /api/getbazi/4': () => baziAnswer,
   });
 });
 
@@ -31,6 +54,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
+  baziAnswer = { body: { data: bazis } };
   jest.useFakeTimers({ now: twoSecondsBeforeOpening });
 });
 
@@ -72,6 +96,54 @@ it('shows each bazi with its status and times as sent', async () => {
   expect(screen.getAllByText('Kolkata')).toHaveLength(3);
   // The first focus asks while the opening request runs: the two share one request.
   expect(baziRequests()).toHaveLength(1);
+});
+
+// The card that holds a bazi's name, up to the first view that also holds a picture.
+const cardOf = (baziName: string) =>
+  hostAncestors(screen.getByText(baziName)).find(
+    (node) => node.queryAll((inner) => inner.type === 'Image').length > 0,
+  )!;
+const sizeOf = (node: { props: { style?: unknown } }) => {
+  const { width, height } = StyleSheet.flatten(node.props.style as never) ?? {};
+  return { width, height };
+};
+
+it.each(bazis.map((bazi, index) => [bazi.name, bazi, ['Close', 'Play', 'Coming'][index]] as const))(
+  'the %s card shows its picture and a status button of its colour, all on the screen',
+  async (name, bazi, status) => {
+    await openGameList();
+    const card = cardOf(name!);
+    expect(card.queryAll((node) => node.type === 'Image')[0].props.source).toEqual({
+      uri: bazi.image,
+    });
+    const button = screen.getByRole('button', { name: status });
+    // Red for a closed bazi, green for one open to play, orange for one yet to open.
+    expect(button).toHaveStyle({
+      backgroundColor: { Close: COLORS.red, Play: COLORS.greeen, Coming: COLORS.orange }[status],
+    });
+    const column = appColumnWidth(Dimensions.get('window').width);
+    expect(sizeOf(card).width).toBeLessThan(column);
+    expect(sizeOf(button).width).toBeLessThan(sizeOf(card).width!);
+    expect(sizeOf(button).height).toBeLessThan(sizeOf(button).width!);
+  },
+);
+
+it.each<{ case: string; answer: RouteAnswer }>([
+  { case: 'the bazis fail', answer: { status: 500, body: { status: false } } },
+  { case: 'the answer holds no list', answer: { body: { data: { id: 1 } } } },
+])('shows no bazi when $case', async ({ answer }) => {
+  baziAnswer = answer;
+  const { store: given } = await renderScreen(GameList, {
+    name: 'GameList',
+    params: { itemData: game },
+  });
+  await settleRequests(given);
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  expect(screen.getByText('Bazi list')).toBeOnTheScreen();
+  expect(statusButtons()).toEqual([]);
+  expect(screen.queryByText('Kolkata')).toBeNull();
 });
 
 it('turns "Coming" into "Play" at the opening second without a new request', async () => {

@@ -23,3 +23,12 @@ it('replaces only the records whose status moved', () => {
   expect(next[1]).not.toBe(shown[1]);
   expect(next[2]).toBe(shown[2]);
 });
+
+it.each([
+  { case: 'a longer', shownCount: 2, baseCount: 3 },
+  { case: 'a shorter', shownCount: 3, baseCount: 2 },
+])('follows $case base list, record for record', ({ shownCount, baseCount }) => {
+  const shown = getStatusArray(base.slice(0, shownCount), at(9, 30));
+  const next = withFreshStatuses(shown, base.slice(0, baseCount), at(9, 30));
+  expect(next.map((bazi) => bazi.id)).toEqual(base.slice(0, baseCount).map((bazi) => bazi.id));
+});
