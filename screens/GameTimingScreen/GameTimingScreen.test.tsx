@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { COLORS } from '../../constants/theme';
 import { hostAncestors } from '../../jest/hostAncestors';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
@@ -149,6 +150,42 @@ describe('every timing of every game', () => {
         .getAllByText(/^(Kolkata|Sunrise|Bazi \d .*|OPEN .*)$/)
         .map((node) => node.props.children),
     ).toEqual(['Kolkata', 'Bazi 1 9:00 AM', 'Bazi 2 10:10 AM', 'Sunrise', 'OPEN 1:30 PM']);
+  });
+});
+
+describe('while pages are on their way', () => {
+  // The first page's spinner carries no label; it is found as the phone draws it.
+  const spinners = () => screen.root?.queryAll((node) => node.type === 'ActivityIndicator') ?? [];
+
+  it.each([
+    { held: 1, firstPageRows: 0, spinner: undefined },
+    { held: 2, firstPageRows: 1, spinner: 'Loading more timings' },
+  ])(
+    'shows a spinner, and what is in, while page $held is held',
+    async ({ held, firstPageRows, spinner }) => {
+      let release = () => {};
+      const pageHeld = new Promise<void>((resolve) => (release = resolve));
+      answerOfPage = async (page, data) => {
+        if (page === held) await pageHeld;
+        return { body: { data } };
+      };
+      const { store } = await renderScreen(GameTimingScreen, { name: 'GameTimingScreen' });
+      await waitFor(() => expect(askedPages()).toHaveLength(held));
+      expect(spinners()).toHaveLength(1);
+      expect(spinners()[0].props.accessibilityLabel).toBe(spinner);
+      expect(screen.queryAllByText('Bazi 8 8:00 AM')).toHaveLength(firstPageRows);
+
+      await settleRequests(store, release);
+      expect(spinners()).toHaveLength(0);
+      expect(shownLines()).toContain('CLOSE 11:00 AM');
+    },
+  );
+
+  it('draws the column titles light on a coloured row', async () => {
+    await openTimings();
+    const [title] = screen.getAllByText('Last Play Time');
+    expect(title).toHaveStyle({ color: COLORS.white });
+    expect(title.parent).toHaveStyle({ backgroundColor: COLORS.primary });
   });
 });
 

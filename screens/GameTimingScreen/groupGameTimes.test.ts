@@ -19,6 +19,14 @@ describe('groupGameTimes', () => {
       ],
     },
     {
+      name: 'records without a game name under an empty one',
+      records: [{ name: '1' }, time('A', '1'), { name: '2' }],
+      groups: [
+        { gameName: '', times: [{ name: '1' }, { name: '2' }] },
+        { gameName: 'A', times: [time('A', '1')] },
+      ],
+    },
+    {
       name: 'one game',
       records: [time('A', '1'), time('A', '2')],
       groups: [{ gameName: 'A', times: [time('A', '1'), time('A', '2')] }],
