@@ -10,6 +10,7 @@ import { GameRulesScreen } from './GameRulesScreen';
 
 let server: TestServer;
 let rates: { status?: number; body: unknown };
+let profile: { status?: number; body: unknown };
 
 const groups: RateGroup[] = [
   {
@@ -26,21 +27,27 @@ const groups: RateGroup[] = [
     comment: 'Jodi on OPEN only',
   },
   { name: 'Evening', rates: [{ game: 'jodi', game_rate: '950' }] },
+  { name: 'Weekend' } as never,
 ];
+const profileWithRules = {
+  body: {
+    data: [{ amount: 100 }],
+    settings: { rules: '<p>First <b>rule</b></p><p>Second<br/>line</p>' },
+  },
+};
 
 beforeAll(async () => {
   server = await startTestServer({
-    'GET /api/user': () => ({
-      body: {
-        data: [{ amount: 100 }],
-        settings: { rules: '<p>First <b>rule</b></p><p>Second<br/>line</p>' },
-      },
-    }),
+    'GET /api/user': () => profile,
     'GET /api/all-rates': () => rates,
   });
 });
 
 afterAll(() => server.close());
+
+beforeEach(() => {
+  profile = profileWithRules;
+});
 
 async function openRules() {
   const { store } = await renderScreen(GameRulesScreen, { name: 'GameRulesScreen' });
@@ -76,6 +83,7 @@ it('shows the rules as plain text, then every game in order with its payouts and
     'Jodi on OPEN only',
     'Evening',
     'Jodi Payout Rs 10 → 950',
+    'Weekend',
   ]);
   expect(server.requestsTo('GET /api/all-rates')[0].path).toBe('/api/all-rates');
 });
@@ -91,4 +99,24 @@ it.each([
   expect(screen.getByText('Game Rules')).toBeOnTheScreen();
   expect(spinners()).toHaveLength(1);
   expect(screen.queryByText('Notice Board for Game Rules')).toBeNull();
+});
+
+it.each([
+  { case: 'the profile fails', answer: { status: 500, body: { status: false } } },
+  { case: 'the profile has no settings', answer: { body: { data: [{ amount: 100 }] } } },
+  {
+    case: 'the settings hold no rules',
+    answer: { body: { data: [{ amount: 100 }], settings: {} } },
+  },
+])('shows the rates under an empty notice when $case', async ({ answer }) => {
+  profile = answer;
+  rates = { body: { data: groups.slice(0, 1) } };
+  await openRules();
+  expect(pageTexts()).toEqual([
+    'Notice Board for Game Rules',
+    '',
+    'Kolkata',
+    'Single Payout Rs 10 → 90',
+    'Jodi Payout Rs 10 → 900',
+  ]);
 });

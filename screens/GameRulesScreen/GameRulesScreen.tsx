@@ -39,7 +39,7 @@ function RateCard({ group }: { group: RateGroup }) {
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>{group.name}</Text>
-      {(group.rates ?? []).map((rate, index) => (
+      {group.rates.map((rate, index) => (
         <Text key={index} style={styles.rate}>
           {rateLine(rate)}
         </Text>

@@ -14,7 +14,7 @@ describe('rate lines', () => {
     expect(rateLine(rate as RateRecord)).toBe(line);
   });
 
-  it.each([undefined, null, 1])('gives %p no label', (game) => {
+  it.each([undefined, null, 1, ['single']])('gives %p no label', (game) => {
     expect(rateLabel(game)).toBe('');
   });
 });
