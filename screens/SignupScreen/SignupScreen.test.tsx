@@ -1,8 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { StackParamList } from '../../app/navigation/types';
+import { hostAncestors } from '../../jest/hostAncestors';
 import { renderScreen, renderWithProviders } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { dismissToast, shownToast } from '../../jest/shownToast';
@@ -16,6 +18,7 @@ import { getToken } from '../../platform/messaging';
 import { getSessionToken } from '../../platform/secrets';
 import { accountApi } from '../../services/account';
 import { makeStore, type AppStore } from '../../services/store';
+import { appColumnWidth } from '../../utils/useAppSize';
 import { SetProfile } from '../SetProfile/SetProfile';
 import { SignupScreen } from './SignupScreen';
 
@@ -77,6 +80,18 @@ async function verifyWith(otp: string, store: AppStore) {
   await fireEvent.changeText(screen.getByLabelText('OTP'), otp);
   await pressAndSettle('Verify OTP', store);
 }
+
+it("the form's card fits the column, with a margin each side", async () => {
+  await renderSignup();
+  const column = appColumnWidth(Dimensions.get('window').width);
+  // The card: the nearest view around the number that also holds the button.
+  const card = hostAncestors(screen.getByLabelText('Mobile Number')).find(
+    (node) => within(node).queryByText('Send OTP') !== null,
+  )!;
+  const { width } = StyleSheet.flatten(card.props.style);
+  expect(width).toBeLessThan(column);
+  expect(width).toBeGreaterThan(column * 0.8);
+});
 
 describe('sending the password', () => {
   it('asks for the number and sends nothing while it is empty', async () => {
@@ -217,7 +232,57 @@ describe('changing the number', () => {
     await sendOtpTo('9876543210', store);
 
     expect(screen.getByLabelText('OTP')).toHaveDisplayValue('');
+    // The countdown of the first number is gone: the new one takes a full second a tick.
     expect(screen.getByText('Resend OTP in 55s')).toBeOnTheScreen();
+    await advance(999);
+    expect(screen.getByText('Resend OTP in 55s')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.getByText('Resend OTP in 54s')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { pending: 'the password is being verified', press: 'Verify OTP' },
+    { pending: 'a resend is on its way', press: 'Resend OTP' },
+  ])('is locked while $pending, and free again once it is refused', async ({ press }) => {
+    let answer = () => {};
+    let received = () => {};
+    const isReceived = new Promise<void>((resolve) => (received = resolve));
+    const refused = { body: { status: false, msg: 'Try later' } };
+    let isFirstSend = true;
+    const held = () =>
+      new Promise<RouteAnswer>((resolve) => {
+        answer = () => resolve(refused);
+        received();
+      });
+    await serve({
+      'POST /api/register': () => {
+        if (!isFirstSend) return held();
+        isFirstSend = false;
+        return sent;
+      },
+      'POST /api/verifyOtp': held,
+    });
+    const { store } = await renderOnPasswordStep();
+    await fireEvent.changeText(screen.getByLabelText('OTP'), '123456');
+    await advanceSeconds(55);
+
+    let pressed: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      pressed = fireEvent.press(screen.getByText(press));
+      await isReceived;
+    });
+    await advance(0);
+    const changeNumber = () => screen.getByRole('button', { name: 'Change number' });
+    expect(changeNumber()).toBeDisabled();
+    await fireEvent.press(changeNumber());
+    expect(screen.getByLabelText('OTP')).toHaveDisplayValue('123456');
+
+    await settleRequests(store, async () => {
+      answer();
+      await pressed;
+    });
+    expect(shownToast()).toMatchObject({ message: 'Try later', kind: 'danger' });
+    expect(changeNumber()).toBeEnabled();
   });
 
   it('verifies the password against the corrected number', async () => {
