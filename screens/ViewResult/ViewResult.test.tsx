@@ -1,4 +1,7 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { COLORS } from '../../constants/theme';
 
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
@@ -85,7 +88,23 @@ describe('the table layout of an OPEN/CLOSE game', () => {
       ...['14-03-2025', '129', '2', '777', '1', '21'],
       ...['13-03-2025', '550', '0', '', '', ''],
     ]);
+    // Each day's line of draws scrolls on its own, named by its day.
+    expect(shownTexts(screen.getByLabelText('Draws of 14-03-2025'))).toEqual([
+      ...['129', '2', '777', '1'],
+    ]);
     expect(screen.queryByRole('button', { name: 'Jodi' })).toBeNull();
+  });
+
+  it('asks again on every open, showing the chart held meanwhile', async () => {
+    const { unmount } = await openChart(records);
+    await act(async () => unmount());
+    answer = { body: { data: [record('15-03-2025', 'OPEN', '448', '6'), ...records] } };
+
+    await renderScreen(ViewResult, { name: 'ViewResult', params: { itemData: game }, store });
+    expect(screen.getByText('129')).toBeOnTheScreen();
+    await settleRequests(store);
+    expect(screen.getByText('448')).toBeOnTheScreen();
+    expect(chartRequests()).toHaveLength(2);
   });
 
   it('keeps the headings alone when the first request fails', async () => {
@@ -128,11 +147,28 @@ describe('the card layout of a several-draws game', () => {
       ...['14-03-2025', '129', '2', '777', '1', '', '5'],
       ...['13-03-2025', '388', '9', '400', '4', '', ''],
     ]);
+    expect(shownTexts(screen.getByLabelText('Results of 13-03-2025'))).toEqual([
+      ...['388', '9', '400', '4', '', ''],
+    ]);
   });
 
   it('switches to the jodi of each card', async () => {
     await openChart(records);
+    // The chosen view alone is marked, white on the primary colour; the other is dark on white.
+    const switchLooks = () =>
+      ['Single / Patti', 'Jodi'].map((title) => {
+        const button = screen.getByRole('button', { name: title });
+        return {
+          isSelected: button.props.accessibilityState?.selected ?? false,
+          fill: StyleSheet.flatten(button.props.style)?.backgroundColor,
+          text: StyleSheet.flatten(within(button).getByText(title).props.style)?.color,
+        };
+      });
+    const chosen = { isSelected: true, fill: COLORS.primary, text: COLORS.white };
+    const other = { isSelected: false, fill: COLORS.white, text: '#333' };
+    expect(switchLooks()).toEqual([chosen, other]);
     await userEvent.press(screen.getByRole('button', { name: 'Jodi' }));
+    expect(switchLooks()).toEqual([other, chosen]);
     for (const text of ['21', '1X', '94']) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('129')).toBeNull();
     expect(screen.queryByText('XX')).toBeNull();
