@@ -31,6 +31,8 @@ let server: TestServer;
 let answer: { status?: number; body: unknown };
 // While set, pages after the first wait for it.
 let laterPagesHeld: Promise<void> | undefined;
+// While set, every page waits for it.
+let answersHeld: Promise<void> | undefined;
 
 /** Answers each page with its slice of `records`, as the service pages them. */
 function answerPagesOf(records: ResultRecord[]) {
@@ -42,6 +44,7 @@ beforeAll(async () => {
     'GET /api/user': () => ({ body: { data: [{ amount: 100 }], settings: {} } }),
     'GET /api/chartDetail/4': async (request) => {
       const { page, limit } = pageOf(request);
+      await answersHeld;
       if (page > 1) await laterPagesHeld;
       if (!Array.isArray(answer.body)) return answer;
       return { body: { data: answer.body.slice((page - 1) * limit, page * limit) } };
@@ -54,6 +57,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   laterPagesHeld = undefined;
+  answersHeld = undefined;
 });
 
 const chartRequests = () => server.requestsTo('GET /api/chartDetail/4');
@@ -120,10 +124,15 @@ describe('the table layout of an OPEN/CLOSE game', () => {
   it('asks again on return to the foreground with the spinner until the answer is in', async () => {
     await openChart(records);
     answer = { body: { data: [...records, record('13-03-2025', 'CLOSE', '448', '6')] } };
+    let release = () => {};
+    answersHeld = new Promise((resolve) => (release = resolve));
     await act(async () => changeAppState('background'));
     await act(async () => changeAppState('active'));
-    expect(screen.queryByText('14-03-2025')).toBeNull();
-    await settleRequests(store);
+    // The store tells the screen of the new request in its next frame, a 0 ms timer under Jest;
+    // with the answer held, what shows after that frame is the wait.
+    await act(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
+    expect(shownTexts(screen.getByTestId('result-list'))).toEqual([]);
+    await settleRequests(store, release);
     expect(screen.getByText('448')).toBeOnTheScreen();
     expect(chartRequests()).toHaveLength(2);
   });
