@@ -1,5 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
@@ -103,9 +104,10 @@ const cardOf = (baziName: string) =>
   hostAncestors(screen.getByText(baziName)).find(
     (node) => node.queryAll((inner) => inner.type === 'Image').length > 0,
   )!;
-const sizeOf = (node: { props: { style?: unknown } }) => {
-  const { width, height } = StyleSheet.flatten(node.props.style as never) ?? {};
-  return { width, height };
+// Widths and heights here are all in points.
+const sizeOf = (node: TestInstance) => {
+  const { width, height }: ViewStyle = StyleSheet.flatten(node.props.style) ?? {};
+  return { width, height } as { width?: number; height?: number };
 };
 
 it.each(bazis.map((bazi, index) => [bazi.name, bazi, ['Close', 'Play', 'Coming'][index]] as const))(
@@ -123,8 +125,8 @@ it.each(bazis.map((bazi, index) => [bazi.name, bazi, ['Close', 'Play', 'Coming']
     });
     const column = appColumnWidth(Dimensions.get('window').width);
     expect(sizeOf(card).width).toBeLessThan(column);
-    expect(sizeOf(button).width).toBeLessThan(sizeOf(card).width!);
-    expect(sizeOf(button).height).toBeLessThan(sizeOf(button).width!);
+    expect(sizeOf(button).width).toBeLessThan(sizeOf(card).width ?? 0);
+    expect(sizeOf(button).height).toBeLessThan(sizeOf(button).width ?? 0);
   },
 );
 

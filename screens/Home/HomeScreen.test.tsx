@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { hostAncestors } from '../../jest/hostAncestors';
 import { changeAppState } from '../../jest/platformMocks';
@@ -55,8 +56,7 @@ async function openHome() {
 }
 
 const columnWidth = () => appColumnWidth(Dimensions.get('window').width);
-const styleOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never) ?? {};
+const styleOf = (node: TestInstance): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
 const pictures = (within: string) =>
   screen.getByTestId(within).queryAll((node) => node.type === 'Image');
 
