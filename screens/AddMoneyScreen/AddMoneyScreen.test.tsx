@@ -1,5 +1,7 @@
-import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, renderHook, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { glyphMap } from '../../components/icon/glyphs';
 import { useStatusBarStripColor } from '../../components/StatusBarStrip';
 import { COLORS } from '../../constants/theme';
 
@@ -7,15 +9,18 @@ import { heldAnswer } from '../../jest/renderShell';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { shownToast } from '../../jest/shownToast';
+import { makeTestStore } from '../../jest/testStore';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
 import { copyText } from '../../platform/clipboard';
 import { openSavedFile, saveToDownloads } from '../../platform/files';
 import { pickImage } from '../../platform/imagePicker';
 import { canOpenURL, openURL } from '../../platform/links';
+import { accountApi } from '../../services/account';
 import { apiClient } from '../../services/apiClient';
 import type { AppStore } from '../../services/store';
 import type { ProfileResponse, Settings } from '../../services/types';
 import { AddMoneyScreen } from './AddMoneyScreen';
+import { palette } from './palette';
 
 const mobile = '9876543210';
 const paymentPage = 'http://127.0.0.1/pay/Yc3p0Qm9dXr2KfL8aWn1sA';
@@ -62,8 +67,11 @@ function withSettings(settings: Settings): ProfileResponse {
 
 let store: AppStore;
 
-async function openAddMoney() {
-  const rendered = await renderScreen(AddMoneyScreen, { name: 'AddMoneyScreen' });
+async function openAddMoney(givenStore = makeTestStore()) {
+  const rendered = await renderScreen(AddMoneyScreen, {
+    name: 'AddMoneyScreen',
+    store: givenStore,
+  });
   store = rendered.store;
   await settleRequests(store);
   expect(screen.getByText('Add Coins')).toBeOnTheScreen();
@@ -73,6 +81,18 @@ const amountField = () => screen.getByLabelText('Recharge amount');
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const radio = (name: string) => screen.queryByRole('radio', { name });
 const submitButton = () => button(/^(PAY ₹|ENTER AMOUNT|SUBMIT PAYMENT)/);
+
+// The mark at the end of a method's row: a filled circle for the chosen one, else an empty one.
+function radioMark(name: string) {
+  const glyphs = within(radio(name)!).getAllByText(/./, { includeHiddenElements: true });
+  return glyphs.at(-1)!.children.join('');
+}
+const chosenMark = String.fromCodePoint(glyphMap['radio-button-on']);
+const emptyMark = String.fromCodePoint(glyphMap['radio-button-off']);
+
+// A disabled button is drawn faded, its only sign when its title stays the same.
+const opacityOf = (control: ReturnType<typeof button>) =>
+  StyleSheet.flatten(control.props.style)?.opacity ?? 1;
 
 async function typeAmount(text: string) {
   await userEvent.type(amountField(), text, { skipBlur: true });
@@ -145,6 +165,24 @@ describe('the amount', () => {
     expect(screen.queryByText('YOU WILL PAY')).not.toBeOnTheScreen();
   });
 
+  it('asks for the settings again when it opens and honours a minimum changed meanwhile', async () => {
+    const held = makeTestStore();
+    await held.dispatch(accountApi.endpoints.getProfile.initiate());
+    profile = withSettings({ ...bothMethods, min_deposit: '1000' });
+    await openAddMoney(held);
+    expect(screen.getByText('Minimum ₹1,000')).toBeOnTheScreen();
+    await typeAmount('500');
+    expect(button('ENTER AMOUNT')).toBeDisabled();
+  });
+
+  it('takes the minimum itself, with no hint that it is too little', async () => {
+    await openAddMoney();
+    await typeAmount('100');
+    expect(button('PAY ₹100')).toBeEnabled();
+    expect(screen.getByText('YOU WILL PAY')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Minimum amount is/)).not.toBeOnTheScreen();
+  });
+
   it.each(['abc', '-50', ''])('with min_deposit "%s" the minimum is 100', async (min_deposit) => {
     profile = withSettings({ ...bothMethods, min_deposit });
     await openAddMoney();
@@ -162,9 +200,19 @@ describe('the amount', () => {
   });
 
   it('selects the chip of a typed amount only when it equals it', async () => {
+    // The chosen chip is drawn green with dark text, the others dark with light text.
+    const chipLook = (label: string) => ({
+      background: StyleSheet.flatten(button(label).props.style).backgroundColor,
+      text: StyleSheet.flatten(within(button(label)).getByText(label).props.style).color,
+    });
+    const chosenLook = { background: palette.green, text: palette.background };
+    const plainLook = { background: palette.surface2, text: palette.text };
     await openAddMoney();
+    expect(chipLook('₹500')).toEqual(plainLook);
     await typeAmount('500');
     expect(button('₹500')).toBeSelected();
+    expect(chipLook('₹500')).toEqual(chosenLook);
+    expect(chipLook('₹200')).toEqual(plainLook);
     await typeAmount('1');
     expect(button('₹500')).not.toBeSelected();
     expect(screen.queryAllByRole('button', { selected: true })).toEqual([]);
@@ -189,15 +237,37 @@ describe('the amount', () => {
 });
 
 describe('the methods offered', () => {
-  it('only manual: its row alone, already chosen, and no submit without a receipt', async () => {
+  it.each([
+    { case: 'both', settings: bothMethods, rows: ['Online Payment', 'UPI / QR Payment'] },
+    {
+      case: 'only online',
+      settings: { ...bothMethods, deposit_manual_op: 'off' },
+      rows: ['Online Payment'],
+    },
+    {
+      case: 'only manual',
+      settings: { ...bothMethods, deposit_intent_op: 'off' },
+      rows: ['UPI / QR Payment'],
+    },
+  ])('$case: a row each, the first chosen and marked, no line saying none', async (offer) => {
+    profile = withSettings(offer.settings);
+    await openAddMoney();
+    const rows = screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(offer.rows);
+    expect(rows.map(radioMark)).toEqual(rows.map((_, index) => (index ? emptyMark : chosenMark)));
+    expect(radio(offer.rows[0])).toBeChecked();
+    expect(screen.queryByText('No payment method is available right now')).not.toBeOnTheScreen();
+  });
+
+  it('only manual: no submit without a receipt, and the button looks it', async () => {
     profile = withSettings({ ...bothMethods, deposit_intent_op: 'off' });
     await openAddMoney();
-    expect(radio('Online Payment')).toBeNull();
-    expect(radio('UPI / QR Payment')).toBeChecked();
     await typeAmount('500');
     expect(button('SUBMIT PAYMENT')).toBeDisabled();
+    expect(opacityOf(button('SUBMIT PAYMENT'))).toBeLessThan(1);
     await chooseReceipt();
     expect(button('SUBMIT PAYMENT')).toBeEnabled();
+    expect(opacityOf(button('SUBMIT PAYMENT'))).toBe(1);
   });
 
   it('neither: no method row, a line that says so, and no order', async () => {
@@ -225,10 +295,14 @@ describe('the methods offered', () => {
     await press(radio('UPI / QR Payment')!);
     expect(radio('UPI / QR Payment')).toBeChecked();
     expect(radio('Online Payment')).not.toBeChecked();
+    expect([radioMark('Online Payment'), radioMark('UPI / QR Payment')]).toEqual([
+      emptyMark,
+      chosenMark,
+    ]);
     for (const text of ['Scan & pay', 'UPI PAYMENT', 'zarvel@upi', 'Payment verification']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByLabelText('UPI QR code')).toBeOnTheScreen();
+    expect(screen.getByLabelText('UPI QR code')).toHaveProp('source', { uri: qrAddress });
   });
 });
 
@@ -322,8 +396,12 @@ describe('paying online', () => {
     });
   });
 
-  it('without a mobile number says so and sends no order', async () => {
-    profile = { data: [{ amount: 1000 }], settings: bothMethods };
+  it.each([
+    { case: 'a user without one', data: [{ amount: 1000 }] },
+    { case: 'no user', data: [] },
+    { case: 'no user list', data: undefined },
+  ])('without a mobile number ($case) says so and sends no order', async ({ data }) => {
+    profile = { data, settings: bothMethods };
     await payOnline();
     expect(shownToast()).toEqual({
       title: 'Error',
@@ -332,6 +410,26 @@ describe('paying online', () => {
     });
     expect(server.requestsTo('POST /api/createImbOrder')).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('a retry after a lost answer sends the same key, whatever was typed for UPI meanwhile', async () => {
+    orderAnswer = () => ({ body: null, isDropped: true });
+    await payOnline();
+    await press(radio('UPI / QR Payment')!);
+    await userEvent.type(screen.getByLabelText('Transaction ID / UTR'), 'UTR42ABC');
+    await chooseReceipt();
+    await press(radio('Online Payment')!);
+    orderAnswer = () => ({ body: { status: true, payment_url: paymentPage } });
+    await press(button('PAY ₹500'));
+
+    const orders = server.requestsTo('POST /api/createImbOrder');
+    expect(orders.map((order) => order.body)).toEqual([
+      { mobile_no: mobile, amount: 500 },
+      { mobile_no: mobile, amount: 500 },
+    ]);
+    const [lost, retried] = orders.map((order) => order.headers['idempotency-key']);
+    expect(retried).toBe(lost);
+    expect(openURL).toHaveBeenCalledWith(paymentPage);
   });
 
   it('a second press while the order runs sends nothing more', async () => {
@@ -422,9 +520,34 @@ describe('paying by UPI / QR', () => {
     await openManual();
     await chooseReceipt();
     await press(radio('Online Payment')!);
+    expect(radio('Online Payment')).toBeChecked();
+    expect(screen.queryByText('Scan & pay')).not.toBeOnTheScreen();
     await press(radio('UPI / QR Payment')!);
     expect(button(/Receipt attached/)).toBeOnTheScreen();
     expect(screen.getByText('upi-payment.png')).toBeOnTheScreen();
+    const [thumbnail] = button(/Receipt attached/).queryAll((node) => node.type === 'Image');
+    expect(thumbnail).toHaveProp('source', { uri: pickedReceipt.uri });
+  });
+
+  it('a receipt without a file name is shown and sent under one of its own', async () => {
+    jest.mocked(pickImage).mockResolvedValue({
+      kind: 'picked',
+      image: { uri: pickedReceipt.uri, mimeType: 'image/jpeg' },
+    });
+    await openManual();
+    await typeAmount('500');
+    await press(button(/Upload payment proof/));
+    expect(screen.getByText('Payment receipt')).toBeOnTheScreen();
+    jest.spyOn(Date, 'now').mockReturnValue(1767225600000);
+    try {
+      await press(button('SUBMIT PAYMENT'));
+    } finally {
+      jest.mocked(Date.now).mockRestore();
+    }
+    const [upload] = server.requestsTo('POST /api/recharge');
+    expect(upload.body).toMatchObject({
+      image: { name: 'receipt_1767225600000.jpeg', type: 'image/jpeg' },
+    });
   });
 });
 
@@ -484,6 +607,8 @@ describe('the UPI ID and the QR picture', () => {
 
   it('COPY puts the UPI ID on the clipboard', async () => {
     await openManual();
+    // Its label is drawn in the screen's dark colour, readable on the button's green only.
+    expect(StyleSheet.flatten(button('COPY').props.style).backgroundColor).toBe(palette.green);
     await press(button('COPY'));
     expect(copyText).toHaveBeenCalledWith('zarvel@upi');
     expect(shownToast()).toEqual({ title: 'Success', message: 'UPI ID copied', kind: 'success' });
@@ -501,19 +626,25 @@ describe('the UPI ID and the QR picture', () => {
     });
   });
 
-  it('without a UPI ID and a QR picture the card says so and copies nothing', async () => {
-    await openManual({ ...bothMethods, upi_id: '', qr_code: '' });
-    expect(screen.getByText('Not available')).toBeOnTheScreen();
-    expect(screen.getByText('QR code is not configured.')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Save QR Code' })).not.toBeOnTheScreen();
-    await press(button('COPY'));
-    expect(copyText).not.toHaveBeenCalled();
-    expect(shownToast()).toEqual({
-      title: 'Error',
-      message: 'UPI ID not available',
-      kind: 'danger',
-    });
-  });
+  it.each([
+    { case: 'empty', settings: { ...bothMethods, upi_id: '', qr_code: '' } },
+    { case: 'missing', settings: { ...bothMethods, upi_id: undefined, qr_code: undefined } },
+  ])(
+    'with the UPI ID and the QR picture $case the card says so and copies nothing',
+    async ({ settings }) => {
+      await openManual(settings);
+      expect(screen.getByText('Not available')).toBeOnTheScreen();
+      expect(screen.getByText('QR code is not configured.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Save QR Code' })).not.toBeOnTheScreen();
+      await press(button('COPY'));
+      expect(copyText).not.toHaveBeenCalled();
+      expect(shownToast()).toEqual({
+        title: 'Error',
+        message: 'UPI ID not available',
+        kind: 'danger',
+      });
+    },
+  );
 
   it('Save QR Code saves the picture as QR_<ms>.png and opens it', async () => {
     await openManual();
@@ -527,6 +658,25 @@ describe('the UPI ID and the QR picture', () => {
       kind: 'success',
     });
     expect(openSavedFile).toHaveBeenCalledWith('QR_1767225600000.png', 'image/png');
+  });
+
+  it('saves once for presses while a save runs, and again once it is done', async () => {
+    let finishSave = () => {};
+    jest.mocked(saveToDownloads).mockImplementation(
+      (_address, fileName) =>
+        new Promise((resolve) => {
+          finishSave = () => resolve({ kind: 'saved', location: fileName });
+        }),
+    );
+    await openManual();
+    await press(button('Save QR Code'));
+    await press(button('Save QR Code'));
+    expect(saveToDownloads).toHaveBeenCalledTimes(1);
+    await act(async () => finishSave());
+    expect(shownToast()?.message).toBe('QR downloaded successfully');
+
+    await press(button('Save QR Code'));
+    expect(saveToDownloads).toHaveBeenCalledTimes(2);
   });
 
   it.each([

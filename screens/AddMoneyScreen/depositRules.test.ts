@@ -154,8 +154,9 @@ describe('the order answer', () => {
     { answer: { msg: 'G' }, text: 'G' },
     { answer: {}, text: 'Unable to create payment order' },
     { answer: { message: { code: 7 }, msg: 'G' }, text: 'G' },
+    { answer: null, text: 'Unable to create payment order' },
   ])('a refused order reads "$text"', ({ answer, text }) => {
-    expect(orderFailureText(answer as PaymentOrderResponse)).toBe(text);
+    expect(orderFailureText(answer as PaymentOrderResponse | null)).toBe(text);
   });
 
   it.each([
@@ -189,8 +190,9 @@ describe('the receipt answer', () => {
     { answer: { data: { message: 'D' } }, text: 'D' },
     { answer: {}, text: 'Failed to process manual payment' },
     { answer: { msg: ['G'], message: 'M' }, text: 'M' },
+    { answer: null, text: 'Failed to process manual payment' },
   ])('a refused receipt reads "$text"', ({ answer, text }) => {
-    expect(receiptFailureText(answer as ReceiptResponse)).toBe(text);
+    expect(receiptFailureText(answer as ReceiptResponse | null)).toBe(text);
   });
 
   it('an accepted receipt reads its msg, else the fixed text', () => {
