@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+
+import { glyphMap } from '../../components/icon/glyphs';
 
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
+import { shownTexts } from '../../jest/shownTexts';
 import { makeTestStore } from '../../jest/testStore';
 import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
 import { accountApi } from '../../services/account';
@@ -53,6 +56,24 @@ async function openWithdraw() {
   return rendered;
 }
 
+// The screen as the player reaches it: from Home, which a withdrawal returns to.
+async function openWithdrawFromHome() {
+  const rendered = await openWithdraw();
+  await act(async () =>
+    rendered.navigation.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: 'MainStack',
+          state: { index: 1, routes: [{ name: 'Home' }, { name: 'WithdrawScreen' }] },
+        },
+      ],
+    }),
+  );
+  await settleRequests(store);
+  return rendered;
+}
+
 const sentBodies = () => server.requestsTo('POST /api/withdraw').map((request) => request.body);
 
 async function fillIn(amount: string, method?: string) {
@@ -73,17 +94,45 @@ it('shows the minimum as sent, the window in 12-hour times and the note', async 
   expect(screen.getByText('Paid within 24 hours')).toBeOnTheScreen();
 });
 
+it.each([
+  { case: 'a start', window: { withdraw_from_time: '10:00' } },
+  { case: 'an end', window: { withdraw_to_time: '18:00' } },
+])('shows no window with only $case, and no note without one', async ({ window }) => {
+  settings = { min_withdraw: '500', ...window };
+  await openWithdraw();
+  expect(shownTexts().slice(-2)).toEqual(['🕐 Withdraw Time & Condition', '']);
+});
+
+// The glyph drawn in each method's box, in order: a tick or an empty square.
+const tickedGlyph = String.fromCodePoint(glyphMap.checkbox);
+const emptyGlyph = String.fromCodePoint(glyphMap['square-outline']);
+const methodGlyphs = () =>
+  screen.getAllByRole('checkbox').map((box) => {
+    const [glyph] = within(box).getAllByText(/./, { includeHiddenElements: true });
+    return glyph.children.join('');
+  });
+
 it('offers the four methods as checkboxes; a choice can change but not be undone', async () => {
   await openWithdraw();
   for (const name of ['Phonepe', 'Paytm', 'Gpay', 'Bank']) {
     expect(screen.getByRole('checkbox', { name, checked: false })).toBeOnTheScreen();
   }
+  expect(methodGlyphs()).toEqual([emptyGlyph, emptyGlyph, emptyGlyph, emptyGlyph]);
   await userEvent.press(screen.getByRole('checkbox', { name: 'Paytm' }));
   await userEvent.press(screen.getByRole('checkbox', { name: 'Paytm' }));
   expect(screen.getByRole('checkbox', { name: 'Paytm', checked: true })).toBeOnTheScreen();
   await userEvent.press(screen.getByRole('checkbox', { name: 'Bank' }));
   expect(screen.getByRole('checkbox', { name: 'Bank', checked: true })).toBeOnTheScreen();
   expect(screen.getByRole('checkbox', { name: 'Paytm', checked: false })).toBeOnTheScreen();
+  expect(methodGlyphs()).toEqual([emptyGlyph, emptyGlyph, emptyGlyph, tickedGlyph]);
+});
+
+it('opens Bank Details on top from "Update Bank Details"', async () => {
+  const { navigation } = await openWithdraw();
+  await fireEvent.press(screen.getByRole('button', { name: 'Update Bank Details' }));
+  expect(navigation.getCurrentRoute()?.name).toBe('AddBankDetails');
+  await act(() => navigation.goBack());
+  expect(navigation.getCurrentRoute()?.name).toBe('WithdrawScreen');
 });
 
 it('asks for the amount and sends nothing without it', async () => {
@@ -93,8 +142,8 @@ it('asks for the amount and sends nothing without it', async () => {
   expect(sentBodies()).toEqual([]);
 });
 
-it('sends the whole rupees typed with the chosen method, then goes Home', async () => {
-  const { navigation } = await openWithdraw();
+it('sends the whole rupees typed with the chosen method, then goes back to Home', async () => {
+  const { navigation } = await openWithdrawFromHome();
   await fillIn('-1,500.75', 'Gpay');
   expect(screen.getByLabelText('Amount')).toHaveDisplayValue('1500.');
 
@@ -102,7 +151,9 @@ it('sends the whole rupees typed with the chosen method, then goes Home', async 
 
   expect(sentBodies()).toEqual([{ amount: 1500, transfer_mode: 'gpay' }]);
   expect(showToast).toHaveBeenCalledWith('Success!', 'Withdrawal requested', 'success');
-  expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  expect(navigation.getRootState()?.routes[0].state?.routes.map(({ name }) => name)).toEqual([
+    'Home',
+  ]);
 });
 
 it('drops the paise typed key by key instead of joining them to the rupees', async () => {

@@ -70,6 +70,20 @@ describe('the checks of a withdrawal, in order', () => {
       refusal: null,
     },
     {
+      case: 'a profile without settings',
+      answer: { data: [{ amount: 1000, ifsc_code: 'SBIN0001234' }] as User[] },
+      now: at(12, 0),
+      mode: 'bank',
+      refusal: 'window',
+    },
+    {
+      case: 'a profile without a user list',
+      answer: { settings: { withdraw_from_time: '10:00', withdraw_to_time: '18:00' } },
+      now: at(12, 0),
+      mode: 'bank',
+      refusal: null,
+    },
+    {
       case: 'a profile without users',
       answer: {
         data: [] as User[],
@@ -83,5 +97,12 @@ describe('the checks of a withdrawal, in order', () => {
     expect(checkWithdrawal(answer, mode, now)).toEqual(
       refusal ? { isAllowed: false, refusal } : { isAllowed: true, transferMode: mode },
     );
+  });
+
+  it('refuses by the window while no profile has arrived', () => {
+    expect(checkWithdrawal(undefined, 'bank', at(12, 0))).toEqual({
+      isAllowed: false,
+      refusal: 'window',
+    });
   });
 });
