@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
@@ -19,13 +19,14 @@ const saved: User = {
 };
 
 let server: TestServer;
-let user: User;
-let saveAnswer: RouteAnswer;
+// undefined: an answer without a record at all.
+let user: User | undefined;
+let saveAnswer: () => RouteAnswer | Promise<RouteAnswer>;
 
 beforeAll(async () => {
   server = await startTestServer({
-    'GET /api/user': () => ({ body: { data: [user], settings: {} } }),
-    'PUT /api/update-withdraw-detail': () => saveAnswer,
+    'GET /api/user': () => ({ body: user ? { data: [user], settings: {} } : { settings: {} } }),
+    'PUT /api/update-withdraw-detail': () => saveAnswer(),
   });
 });
 
@@ -34,7 +35,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   user = saved;
-  saveAnswer = { body: { status: true, msg: 'Bank details updated' } };
+  saveAnswer = () => ({ body: { status: true, msg: 'Bank details updated' } });
 });
 
 let store: AppStore;
@@ -73,8 +74,14 @@ it('opens filled with what the service holds', async () => {
   ]);
 });
 
-it('opens empty where the service holds nothing, a null IFSC code included', async () => {
-  user = { amount: 0, bank_name: '', account_no: null, ifsc_code: null };
+it.each([
+  {
+    case: 'the service holds nothing, a null IFSC code included',
+    held: { amount: 0, bank_name: '', account_no: null, ifsc_code: null },
+  },
+  { case: 'the answer holds no record', held: undefined },
+])('opens empty where $case', async ({ held }) => {
+  user = held;
   await openBankDetails();
   expect(labels.map((label) => field(label).props.value)).toEqual(['', '', '', '', '']);
 });
@@ -125,15 +132,61 @@ it('asks for the bank name and the account number and sends nothing without them
   expect(screen.queryByText('Bank Name is required')).not.toBeOnTheScreen();
 });
 
-it('an accepted save shows the message and goes Home', async () => {
+it('an accepted save shows the message and goes back to Home, past the withdrawal', async () => {
   const { navigation } = await openBankDetails();
+  // Reached as the player does: from Home through Withdraw.
+  await act(async () =>
+    navigation.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: 'MainStack',
+          state: {
+            index: 2,
+            routes: [{ name: 'Home' }, { name: 'WithdrawScreen' }, { name: 'AddBankDetails' }],
+          },
+        },
+      ],
+    }),
+  );
+  await settleRequests(store);
+
   await pressUpdate();
+
   expect(shownToast()).toEqual({
     title: 'Success!',
     message: 'Bank details updated',
     kind: 'success',
   });
-  expect(navigation.getCurrentRoute()?.name).toBe('Home');
+  expect(navigation.getRootState()?.routes[0].state?.routes.map(({ name }) => name)).toEqual([
+    'Home',
+  ]);
+});
+
+// Pressed as a finger does: fireEvent.press would wait for the whole save the button starts.
+it('shows the save under way on the button, which sends once however often pressed', async () => {
+  let answer: (value: RouteAnswer) => void = () => {};
+  const arrived = new Promise<void>((onArrival) => {
+    saveAnswer = () => {
+      onArrival();
+      return new Promise((resolve) => (answer = resolve));
+    };
+  });
+  await openBankDetails();
+  const button = () => screen.getByRole('button', { name: 'Update' });
+
+  await userEvent.press(button());
+  await act(() => arrived);
+  await userEvent.press(button());
+  expect(button()).toBeBusy();
+  expect(button()).toBeDisabled();
+  expect(within(button()).queryByText('Update')).not.toBeOnTheScreen();
+  answer({ body: { status: false, msg: 'Try again' } });
+  await settleRequests(store);
+
+  expect(sentBodies()).toHaveLength(1);
+  expect(button()).not.toBeBusy();
+  expect(within(button()).getByText('Update')).toBeOnTheScreen();
 });
 
 it.each([
@@ -154,7 +207,7 @@ it.each([
   },
   { case: 'an error without msg', answer: { status: 500, body: {} }, text: 'Something went wrong' },
 ])('$case shows "$text" and keeps what was typed', async ({ answer, text }) => {
-  saveAnswer = answer;
+  saveAnswer = () => answer;
   const { navigation } = await openBankDetails();
   await fireEvent.changeText(field('IFSC Code'), 'BAD');
 
