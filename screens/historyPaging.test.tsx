@@ -147,7 +147,8 @@ it('asks one page at a time: an end reached while a page is on its way asks noth
 });
 
 it('shows the balance spinner only while the page asked for lies before total_pages', async () => {
-  history = { count: 30, total_pages: 3 };
+  // Four pages: the page asked for follows the last one held, not the second.
+  history = { count: 40, total_pages: 4 };
   const { store } = await renderScreen(BalanceHistory, { name: 'BalanceHistory' });
   await settleRequests(store);
   const spinnerWhileAsking = async () => {
@@ -161,8 +162,9 @@ it('shows the balance spinner only while the page asked for lies before total_pa
   };
 
   expect(await spinnerWhileAsking()).toBe(true);
+  expect(await spinnerWhileAsking()).toBe(true);
   expect(await spinnerWhileAsking()).toBe(false);
   expect(server.requestsTo('GET /api/balanceHistory').map(pageOf)).toEqual(
-    [1, 2, 3].map((page) => ({ page, limit: 10 })),
+    [1, 2, 3, 4].map((page) => ({ page, limit: 10 })),
   );
 });
