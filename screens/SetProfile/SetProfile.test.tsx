@@ -107,6 +107,8 @@ describe('a refused registration keeps the form', () => {
       answer: { body: { status: false, msg: 'Name too long' } },
       text: 'Name too long',
     },
+    // Only an accepted answer without a session falls back to a text of its own.
+    { case: 'a false status without msg', answer: { body: { status: false } }, text: undefined },
     {
       case: 'a missing status',
       answer: { body: { msg: 'Try again later' } },
