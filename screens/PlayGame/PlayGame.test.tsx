@@ -391,6 +391,8 @@ describe('placing the bet', () => {
     answer({ body: { status: false, msg: 'Try again' } });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Play game' })).not.toBeBusy());
     await press;
+    // Any answer makes the balance stale: the header's new one may come after the press.
+    await settleRequests(store);
     expect(shownToast()).toEqual({ title: 'Error!', message: 'Try again', kind: 'danger' });
     expect(sentBodies()).toHaveLength(1);
   });
