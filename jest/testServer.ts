@@ -129,3 +129,18 @@ export async function startTestServer(routes: Routes): Promise<TestServer> {
       }),
   };
 }
+
+/**
+ * An answer held back: `route` answers a request only when `answer` is called, and `arrived`
+ * settles once the request is in.
+ */
+export function heldAnswer() {
+  let answer: (value: RouteAnswer) => void = () => {};
+  let onArrival = () => {};
+  const arrived = new Promise<void>((resolve) => (onArrival = resolve));
+  const route = () => {
+    onArrival();
+    return new Promise<RouteAnswer>((resolve) => (answer = resolve));
+  };
+  return { route, arrived, answer: (value: RouteAnswer) => answer(value) };
+}

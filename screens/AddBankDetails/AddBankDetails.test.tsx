@@ -3,7 +3,12 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { shownToast } from '../../jest/shownToast';
-import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
+import {
+  heldAnswer,
+  startTestServer,
+  type RouteAnswer,
+  type TestServer,
+} from '../../jest/testServer';
 import { accountApi } from '../../services/account';
 import type { AppStore } from '../../services/store';
 import type { User } from '../../services/types';
@@ -165,13 +170,8 @@ it('an accepted save shows the message and goes back to Home, past the withdrawa
 
 // Pressed as a finger does: fireEvent.press would wait for the whole save the button starts.
 it('shows the save under way on the button, which sends once however often pressed', async () => {
-  let answer: (value: RouteAnswer) => void = () => {};
-  const arrived = new Promise<void>((onArrival) => {
-    saveAnswer = () => {
-      onArrival();
-      return new Promise((resolve) => (answer = resolve));
-    };
-  });
+  const { route, arrived, answer } = heldAnswer();
+  saveAnswer = route;
   await openBankDetails();
   const button = () => screen.getByRole('button', { name: 'Update' });
 

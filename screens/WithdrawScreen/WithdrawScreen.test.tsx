@@ -6,7 +6,12 @@ import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
 import { shownTexts } from '../../jest/shownTexts';
 import { makeTestStore } from '../../jest/testStore';
-import { startTestServer, type RouteAnswer, type TestServer } from '../../jest/testServer';
+import {
+  heldAnswer,
+  startTestServer,
+  type RouteAnswer,
+  type TestServer,
+} from '../../jest/testServer';
 import { accountApi } from '../../services/account';
 import type { AppStore } from '../../services/store';
 import type { Settings, User } from '../../services/types';
@@ -285,13 +290,8 @@ describe("the service's answer", () => {
 });
 
 it('sends one request however often the button is pressed while it runs', async () => {
-  let answer: (value: RouteAnswer) => void = () => {};
-  const arrived = new Promise<void>((onArrival) => {
-    withdrawAnswer = () => {
-      onArrival();
-      return new Promise((resolve) => (answer = resolve));
-    };
-  });
+  const { route, arrived, answer } = heldAnswer();
+  withdrawAnswer = route;
   await openWithdraw();
   await fillIn('600', 'Bank');
   const button = () => screen.getByRole('button', { name: 'Withdraw Coins' });
