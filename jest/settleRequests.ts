@@ -43,3 +43,11 @@ export async function settleRequests(
     next = () => {};
   } while (runningRequests(store).length > 0);
 }
+
+/**
+ * Waits for the store's next frame alone, in which it tells the screens of a request it has
+ * started: what shows then, with the answer held, is what the player sees meanwhile.
+ */
+export async function nextFrame() {
+  await act(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
+}

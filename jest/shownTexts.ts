@@ -13,3 +13,8 @@ export function shownTexts(element?: TestInstance): string[] {
   const scope = element ? within(element) : screen;
   return scope.queryAllByText(/.*/).map(textOf);
 }
+
+/** The spinners on the screen: they carry no label, so they are found as the phone draws them. */
+export function shownSpinners(): TestInstance[] {
+  return screen.root?.queryAll((node) => node.type === 'ActivityIndicator') ?? [];
+}

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { hostAncestors } from '../../jest/hostAncestors';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
-import { shownTexts } from '../../jest/shownTexts';
+import { shownSpinners, shownTexts } from '../../jest/shownTexts';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import type { RateGroup } from '../../services/types';
 import { GameRulesScreen } from './GameRulesScreen';
@@ -62,14 +62,11 @@ const pageTexts = () =>
     ),
   );
 
-// The spinner carries no label; it is found as the phone draws it.
-const spinners = () => screen.root?.queryAll((node) => node.type === 'ActivityIndicator') ?? [];
-
 it('shows the rules as plain text, then every game in order with its payouts and any comment', async () => {
   rates = { body: { data: groups } };
   await openRules();
   expect(screen.getByText('Game Rules')).toBeOnTheScreen();
-  expect(spinners()).toHaveLength(0);
+  expect(shownSpinners()).toHaveLength(0);
   // An empty or missing comment shows no box: no empty text after Kolkata's or Evening's rates.
   expect(pageTexts()).toEqual([
     'Notice Board for Game Rules',
@@ -97,7 +94,7 @@ it.each([
   rates = answer;
   await openRules();
   expect(screen.getByText('Game Rules')).toBeOnTheScreen();
-  expect(spinners()).toHaveLength(1);
+  expect(shownSpinners()).toHaveLength(1);
   expect(screen.queryByText('Notice Board for Game Rules')).toBeNull();
 });
 

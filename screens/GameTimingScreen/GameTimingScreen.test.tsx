@@ -4,7 +4,7 @@ import { COLORS } from '../../constants/theme';
 import { hostAncestors } from '../../jest/hostAncestors';
 import { renderScreen } from '../../jest/renderWithProviders';
 import { settleRequests } from '../../jest/settleRequests';
-import { shownTexts } from '../../jest/shownTexts';
+import { shownSpinners, shownTexts } from '../../jest/shownTexts';
 import {
   startTestServer,
   type RecordedRequest,
@@ -155,7 +155,6 @@ describe('every timing of every game', () => {
 
 describe('while pages are on their way', () => {
   // The first page's spinner carries no label; it is found as the phone draws it.
-  const spinners = () => screen.root?.queryAll((node) => node.type === 'ActivityIndicator') ?? [];
 
   it.each([
     { held: 1, firstPageRows: 0, spinner: undefined },
@@ -171,12 +170,12 @@ describe('while pages are on their way', () => {
       };
       const { store } = await renderScreen(GameTimingScreen, { name: 'GameTimingScreen' });
       await waitFor(() => expect(askedPages()).toHaveLength(held));
-      expect(spinners()).toHaveLength(1);
-      expect(spinners()[0].props.accessibilityLabel).toBe(spinner);
+      expect(shownSpinners()).toHaveLength(1);
+      expect(shownSpinners()[0].props.accessibilityLabel).toBe(spinner);
       expect(screen.queryAllByText('Bazi 8 8:00 AM')).toHaveLength(firstPageRows);
 
       await settleRequests(store, release);
-      expect(spinners()).toHaveLength(0);
+      expect(shownSpinners()).toHaveLength(0);
       expect(shownLines()).toContain('CLOSE 11:00 AM');
     },
   );

@@ -6,8 +6,8 @@ import { glyphMap } from '../../components/icon/glyphs';
 import { hostAncestors } from '../../jest/hostAncestors';
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
-import { settleRequests } from '../../jest/settleRequests';
-import { shownTexts } from '../../jest/shownTexts';
+import { nextFrame, settleRequests } from '../../jest/settleRequests';
+import { shownSpinners, shownTexts } from '../../jest/shownTexts';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../jest/testServer';
 import { makeTestStore } from '../../jest/testStore';
 import type { AppStore } from '../../services/store';
@@ -88,15 +88,6 @@ function kindGlyph(kind: string) {
 const tickedGlyph = String.fromCodePoint(glyphMap['checkbox-outline']);
 const emptyGlyph = String.fromCodePoint(glyphMap['square-outline']);
 
-// The spinner carries no label; it is found as the phone draws it.
-const spinners = () => screen.root?.queryAll((node) => node.type === 'ActivityIndicator') ?? [];
-
-// The store tells the screen of a request it started in its next frame, a 0 ms timer under Jest.
-// Waiting for that frame, and not for the answer, shows what the player sees meanwhile.
-async function nextFrame() {
-  await act(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
-}
-
 // While the list waits, it holds the game and the kinds above a spinner: no headings, no rows.
 function expectWaiting() {
   expect(shownTexts(screen.getByTestId('bid-list'))).toEqual([
@@ -105,7 +96,7 @@ function expectWaiting() {
     'Patti',
     'Jodi',
   ]);
-  expect(spinners()).toHaveLength(1);
+  expect(shownSpinners()).toHaveLength(1);
 }
 
 // The share of the table's width given to the cell that holds `text`.
@@ -273,7 +264,7 @@ describe('asking again', () => {
     expectWaiting();
 
     await settleRequests(openedStore, release);
-    expect(spinners()).toHaveLength(0);
+    expect(shownSpinners()).toHaveLength(0);
     expect(screen.getByText('Win')).toBeOnTheScreen();
   });
 
@@ -288,7 +279,7 @@ describe('asking again', () => {
     await nextFrame();
     expectWaiting();
     await settleRequests(store, release);
-    expect(spinners()).toHaveLength(0);
+    expect(shownSpinners()).toHaveLength(0);
     expect(screen.getByText('Loss')).toBeOnTheScreen();
     expect(historyRequests('Single')).toHaveLength(2);
   });

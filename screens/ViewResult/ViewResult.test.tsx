@@ -5,7 +5,7 @@ import { COLORS } from '../../constants/theme';
 
 import { changeAppState } from '../../jest/platformMocks';
 import { renderScreen } from '../../jest/renderWithProviders';
-import { settleRequests } from '../../jest/settleRequests';
+import { nextFrame, settleRequests } from '../../jest/settleRequests';
 import { shownTexts } from '../../jest/shownTexts';
 import { startTestServer, type RecordedRequest, type TestServer } from '../../jest/testServer';
 import type { AppStore } from '../../services/store';
@@ -128,9 +128,7 @@ describe('the table layout of an OPEN/CLOSE game', () => {
     answersHeld = new Promise((resolve) => (release = resolve));
     await act(async () => changeAppState('background'));
     await act(async () => changeAppState('active'));
-    // The store tells the screen of the new request in its next frame, a 0 ms timer under Jest;
-    // with the answer held, what shows after that frame is the wait.
-    await act(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
+    await nextFrame();
     expect(shownTexts(screen.getByTestId('result-list'))).toEqual([]);
     await settleRequests(store, release);
     expect(screen.getByText('448')).toBeOnTheScreen();
