@@ -222,41 +222,48 @@ const schemaVersion = 2;
 export function openDatabase(file: string, log: (line: string) => void): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  // Two sandboxes on one file wait for each other's writes instead of failing at once.
+  // Two sandboxes on one file wait for each other's writes instead of failing at once; set
+  // first, since the switch to WAL takes the file too.
   db.pragma('busy_timeout = 5000');
-  if (db.pragma('user_version', { simple: true }) !== schemaVersion) {
-    const tables = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-      .pluck()
-      .all() as string[];
-    if (tables.length > 0) {
-      log(`The database ${file} has an older layout; it was rebuilt empty.`);
-      // Off while the tables go, in any order; the switch has no effect inside a transaction.
-      db.pragma('foreign_keys = OFF');
-      db.transaction(() => tables.forEach((table) => db.exec(`DROP TABLE "${table}"`)))();
-    }
-  }
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // Off while the tables of an older layout go, in any order; the switch has no effect inside
+  // a transaction.
+  db.pragma('foreign_keys = OFF');
+  // From the layout check to the new version in one immediate transaction: a sandbox starting
+  // beside another on a new file waits, then finds the whole layout, instead of taking tables
+  // without their version for an older layout and dropping them.
+  inImmediateTransaction(db, () => {
+    if (db.pragma('user_version', { simple: true }) !== schemaVersion)
+      dropOlderLayout(db, file, log);
+    db.exec(schema);
+    moveBetKeys(db);
+    db.pragma(`user_version = ${schemaVersion}`);
+  });
   db.pragma('foreign_keys = ON');
-  db.exec(schema);
-  moveBetKeys(db);
-  db.pragma(`user_version = ${schemaVersion}`);
   return db;
+}
+
+function dropOlderLayout(db: Db, file: string, log: (line: string) => void): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  if (tables.length === 0) return;
+  log(`The database ${file} has an older layout; it was rebuilt empty.`);
+  tables.forEach((table) => db.exec(`DROP TABLE "${table}"`));
 }
 
 /** Keys of bets kept by a sandbox from before every money operation took one. */
 function moveBetKeys(db: Db): void {
-  db.transaction(() => {
-    const kept = db
-      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bet_requests'")
-      .get();
-    if (!kept) return;
-    db.exec(`
-      INSERT OR IGNORE INTO money_requests (user_id, operation, idempotency_key, answer, created_at)
-        SELECT user_id, 'playGame', idempotency_key, answer, created_at FROM bet_requests;
-      DROP TABLE bet_requests;
-    `);
-  }).immediate();
+  const kept = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'bet_requests'")
+    .get();
+  if (!kept) return;
+  db.exec(`
+    INSERT OR IGNORE INTO money_requests (user_id, operation, idempotency_key, answer, created_at)
+      SELECT user_id, 'playGame', idempotency_key, answer, created_at FROM bet_requests;
+    DROP TABLE bet_requests;
+  `);
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

@@ -1,6 +1,6 @@
 // The demo data a fresh database starts with: three games of both sorts and three banners. The
 // names are our own; pictures are drawn by the sandbox (see pictures/).
-import type { Db } from '../db/database';
+import { inImmediateTransaction, type Db } from '../db/database';
 import type { GameKind } from './drawLayout';
 
 type Limit = number | string;
@@ -44,10 +44,17 @@ const games: SeedGame[] = [
 
 const bannerCount = 3;
 
+// The check and the rows in one immediate transaction: of two sandboxes starting on one new
+// file, the second waits for the first one's rows and then finds them.
 export function seedIfEmpty(db: Db): void {
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM games').get() as { count: number };
-  if (count > 0) return;
+  inImmediateTransaction(db, () => {
+    const { count } = db.prepare('SELECT COUNT(*) AS count FROM games').get() as { count: number };
+    if (count > 0) return;
+    seed(db);
+  });
+}
 
+function seed(db: Db): void {
   const insertGame = db.prepare(`
     INSERT INTO games (id, position, name, game_name_bengali, kind, image,
       min_bet_single, max_bet_single, min_bet_jodi, max_bet_jodi, min_bet_patti, max_bet_patti)
@@ -59,31 +66,29 @@ export function seedIfEmpty(db: Db): void {
     VALUES (?, ?, ?, ?, 0, 0)`);
   const insertBanner = db.prepare('INSERT INTO banners (position, image) VALUES (?, ?)');
 
-  db.transaction(() => {
-    games.forEach((game, index) => {
-      const id = index + 1;
-      insertGame.run({
-        id,
-        position: index,
-        name: game.name,
-        bengali: game.bengali,
-        kind: game.kind,
-        image: `/images/games/${id}.png`,
-        minSingle: game.limits.single[0],
-        maxSingle: game.limits.single[1],
-        minJodi: game.limits.jodi[0],
-        maxJodi: game.limits.jodi[1],
-        minPatti: game.limits.patti[0],
-        maxPatti: game.limits.patti[1],
-      });
-      for (let position = 0; position < game.draws; position++) {
-        insertBazi.run(id, position, baziName(game.kind, position), baziImage(position));
-      }
+  games.forEach((game, index) => {
+    const id = index + 1;
+    insertGame.run({
+      id,
+      position: index,
+      name: game.name,
+      bengali: game.bengali,
+      kind: game.kind,
+      image: `/images/games/${id}.png`,
+      minSingle: game.limits.single[0],
+      maxSingle: game.limits.single[1],
+      minJodi: game.limits.jodi[0],
+      maxJodi: game.limits.jodi[1],
+      minPatti: game.limits.patti[0],
+      maxPatti: game.limits.patti[1],
     });
-    for (let position = 0; position < bannerCount; position++) {
-      insertBanner.run(position, `/images/banners/${position + 1}.png`);
+    for (let position = 0; position < game.draws; position++) {
+      insertBazi.run(id, position, baziName(game.kind, position), baziImage(position));
     }
-  })();
+  });
+  for (let position = 0; position < bannerCount; position++) {
+    insertBanner.run(position, `/images/banners/${position + 1}.png`);
+  }
 }
 
 function baziName(kind: GameKind, position: number): string {

@@ -169,9 +169,8 @@ let sandboxes: SandboxProcess[];
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'sandbox-two-processes-'));
   dbPath = path.join(dir, 'sandbox.db');
-  // One after the other: the first start seeds the file, which the second then finds.
-  const first = await startProcess(dbPath, dir);
-  sandboxes = [first, await startProcess(dbPath, dir)];
+  // Started together on the new file: one lays out and seeds it while the other waits.
+  sandboxes = await Promise.all([startProcess(dbPath, dir), startProcess(dbPath, dir)]);
 }, 60_000);
 
 afterAll(async () => {
